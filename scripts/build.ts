@@ -1,0 +1,116 @@
+// Builds every unit of src/ into one IIFE script under dist/, copies pages and styles,
+// and refuses outputs that carry another unit's source.
+import { build, type Metafile } from "esbuild";
+import { mkdirSync, readdirSync, statSync, copyFileSync, readFileSync, writeFileSync, rmSync, existsSync } from "node:fs";
+import { join, relative, dirname, extname, sep } from "node:path";
+import { gzipSync } from "node:zlib";
+import { fileURLToPath } from "node:url";
+import { readSettings } from "./settings-env";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+
+/** Folders whose top-level .ts files are units; files in their subfolders are private to a unit. */
+const unitFolders = ["", "lib/tool", "lib/util", "lib/vendor", "dal", "bll"];
+
+export function findUnits(srcDir: string): string[] {
+  const units: string[] = [];
+  for (const folder of unitFolders) {
+    const dir = join(srcDir, folder);
+    if (!existsSync(dir)) continue;
+    for (const name of readdirSync(dir)) {
+      const file = join(dir, name);
+      if (statSync(file).isFile() && name.endsWith(".ts") && !name.endsWith(".d.ts")) units.push(file);
+    }
+  }
+  return units.sort();
+}
+
+/**
+ * Every source file outside src/shared/ belongs to exactly one unit. A value import between
+ * units would bundle a second copy (two receiver tables, two notice states), so it fails here.
+ */
+export function checkUnitIsolation(meta: Metafile, srcPrefix = "src/"): string[] {
+  const owners = new Map<string, string[]>();
+  const entries = new Set<string>();
+  for (const [out, info] of Object.entries(meta.outputs)) {
+    if (info.entryPoint) entries.add(info.entryPoint);
+    for (const input of Object.keys(info.inputs)) {
+      if (!input.startsWith(srcPrefix) || input.startsWith(srcPrefix + "shared/")) continue;
+      owners.set(input, [...(owners.get(input) ?? []), out]);
+    }
+  }
+  const problems: string[] = [];
+  for (const [out, info] of Object.entries(meta.outputs)) {
+    for (const input of Object.keys(info.inputs)) {
+      if (entries.has(input) && input !== info.entryPoint) {
+        problems.push(`${out} bundles the unit ${input}: use "import type" and call it through window`);
+      }
+    }
+  }
+  for (const [input, outs] of owners) {
+    if (outs.length > 1 && !entries.has(input)) {
+      problems.push(`${input} is bundled into ${outs.join(", ")}: move it to src/shared/ or keep it in one unit`);
+    }
+  }
+  return problems;
+}
+
+function copyTree(from: string, to: string, filter: (f: string) => boolean) {
+  if (!existsSync(from)) return;
+  for (const name of readdirSync(from)) {
+    const src = join(from, name);
+    const dst = join(to, name);
+    if (statSync(src).isDirectory()) copyTree(src, dst, filter);
+    else if (filter(src)) {
+      mkdirSync(dirname(dst), { recursive: true });
+      copyFileSync(src, dst);
+    }
+  }
+}
+
+function gzipTree(dir: string) {
+  for (const name of readdirSync(dir)) {
+    const file = join(dir, name);
+    if (statSync(file).isDirectory()) gzipTree(file);
+    else if ([".js", ".css", ".html", ".svg", ".json"].includes(extname(file))) {
+      writeFileSync(file + ".gz", gzipSync(readFileSync(file), { level: 9 }));
+    }
+  }
+}
+
+export async function buildAll(opts: { srcDir?: string; outDir?: string; quiet?: boolean } = {}) {
+  const srcDir = opts.srcDir ?? join(root, "src");
+  const outDir = opts.outDir ?? process.env.DIST_DIR ?? join(root, "dist");
+  rmSync(outDir, { recursive: true, force: true });
+  const units = findUnits(srcDir);
+  const result = await build({
+    entryPoints: units,
+    outbase: srcDir,
+    outdir: outDir,
+    bundle: true,
+    format: "iife",
+    target: "es2018",
+    minify: true,
+    sourcemap: false,
+    metafile: true,
+    logLevel: opts.quiet ? "silent" : "warning",
+    absWorkingDir: dirname(srcDir),
+    define: { __SETTINGS__: JSON.stringify(readSettings()) },
+  });
+  const problems = checkUnitIsolation(result.metafile, relative(dirname(srcDir), srcDir).split(sep).join("/") + "/");
+  if (problems.length) throw new Error("unit isolation:\n  " + problems.join("\n  "));
+  copyTree(join(srcDir, "pages"), outDir, (f) => f.endsWith(".html"));
+  copyTree(join(srcDir, "css"), join(outDir, "css"), () => true);
+  copyTree(join(srcDir, "img"), join(outDir, "img"), () => true);
+  gzipTree(outDir);
+  return { units: units.length };
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  buildAll()
+    .then(({ units }) => console.log(`built ${units} units into dist/`))
+    .catch((err) => {
+      console.error(err.message ?? err);
+      process.exit(1);
+    });
+}

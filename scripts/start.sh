@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# Builds the client and serves it with the stand-in server on http://localhost:${PORT:-8080}/.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund
+fi
+npm run build
+exec npm start

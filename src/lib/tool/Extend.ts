@@ -1,0 +1,2 @@
+// Shared tool unit: host bridge routing and operations, result receivers, storage routing,
+// the double-submit guard and small utilities. Each module publishes its operations on window.

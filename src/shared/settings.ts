@@ -1,0 +1,7 @@
+import type { Settings } from "../../scripts/settings-env";
+
+// Replaced by the build (esbuild define) and by the unit-test config.
+declare const __SETTINGS__: Settings;
+
+export const settings: Readonly<Settings> = __SETTINGS__;
+export type { Settings };

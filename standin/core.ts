@@ -1,0 +1,100 @@
+// State, request log, forced replies and sessions of the stand-in server.
+import { readdirSync, readFileSync, existsSync } from "node:fs";
+import { join, dirname } from "node:path";
+import { fileURLToPath } from "node:url";
+
+export type Reply = Record<string, unknown> & { Code?: number; Message?: string };
+
+export interface OperationRequest {
+  /** Operation name as the client's catalogue calls it (the handler path when unknown). */
+  operation: string;
+  /** Handler path after the base, without the suffix. */
+  path: string;
+  fields: Record<string, string>;
+}
+
+export type Handler = (req: OperationRequest, standin: Standin) => Reply | Promise<Reply>;
+
+export interface ForcedReply {
+  operation: string;
+  code?: number;
+  message?: string;
+  status?: number;
+  /** A raw body, sent as it stands (for replies that are not JSON). */
+  body?: string;
+  /** Milliseconds to wait before answering. */
+  delay?: number;
+  /** How many replies to force (default 1). */
+  times?: number;
+}
+
+export interface LogEntry {
+  at: number;
+  operation: string;
+  path: string;
+  fields: Record<string, string>;
+  authOk: boolean | null;
+  reply: unknown;
+  status: number;
+}
+
+const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), "fixtures");
+
+export function loadFixture(name: string): Record<string, any> {
+  const dir = join(fixturesDir, name);
+  if (!/^[\w-]+$/.test(name) || !existsSync(dir)) throw new Error(`no fixture named ${name}`);
+  const state: Record<string, any> = {};
+  for (const file of readdirSync(dir).sort()) {
+    if (file.endsWith(".json")) state[file.slice(0, -5)] = JSON.parse(readFileSync(join(dir, file), "utf8"));
+  }
+  return state;
+}
+
+export class Standin {
+  state: Record<string, any> = {};
+  fixture = "default";
+  log: LogEntry[] = [];
+  forced: ForcedReply[] = [];
+  /** Server clock offset in ms, set by tests; handlers read `now()`. */
+  clockOffset = 0;
+  /** The newest session of each user; older ones answer -101. */
+  sessions = new Map<string, string>();
+  retiredSessions = new Set<string>();
+  private sessionCount = 0;
+
+  constructor(fixture = "default") {
+    this.reset(fixture);
+  }
+
+  reset(fixture = "default") {
+    this.state = loadFixture(fixture);
+    this.fixture = fixture;
+    this.log = [];
+    this.forced = [];
+    this.clockOffset = 0;
+    this.sessions.clear();
+    this.retiredSessions.clear();
+  }
+
+  now(): Date {
+    return new Date(Date.now() + this.clockOffset);
+  }
+
+  /** A login: a new session for the user, which ends the user's earlier one. */
+  newSession(uid: string): string {
+    const old = this.sessions.get(uid);
+    if (old) this.retiredSessions.add(old);
+    const id = `S${Date.now().toString(36)}${(++this.sessionCount).toString(36)}`;
+    this.sessions.set(uid, id);
+    return id;
+  }
+
+  takeForced(operation: string): ForcedReply | undefined {
+    const i = this.forced.findIndex((f) => f.operation === operation);
+    if (i < 0) return undefined;
+    const f = this.forced[i];
+    if ((f.times ?? 1) <= 1) this.forced.splice(i, 1);
+    else f.times = (f.times ?? 1) - 1;
+    return f;
+  }
+}

@@ -1,0 +1,142 @@
+// The stand-in of the workforce server and the file server: serves dist/, answers the handler
+// addresses the client builds, checks every signature, and offers a control API to the tests.
+import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import fastifyStatic from "@fastify/static";
+import formbody from "@fastify/formbody";
+import multipart from "@fastify/multipart";
+import { join, dirname } from "node:path";
+import { fileURLToPath } from "node:url";
+import { existsSync } from "node:fs";
+import { Standin, type ForcedReply, type Reply } from "./core";
+import { checkAuth } from "./auth";
+import { operations, type Base, type Operation } from "./operations";
+import { handlers, extraRoutes } from "./handlers/index";
+import { readSettings, type Settings } from "../scripts/settings-env";
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface StandinOptions {
+  port?: number;
+  host?: string;
+  distDir?: string;
+  fixture?: string;
+  settings?: Settings;
+  logger?: boolean;
+}
+
+export interface RunningStandin {
+  url: string;
+  app: FastifyInstance;
+  standin: Standin;
+  close(): Promise<void>;
+}
+
+/** Base path of each kind of handler address, as the client builds it from the settings. */
+export function basePaths(settings: Settings): Record<Base, string> {
+  const main = new URL(settings.mainServer, "http://standin/").pathname;
+  return {
+    main: main + "PavroServerV3/AppManage/",
+    login: main + "BrennicServerV3/AccountManage/",
+    file: main,
+    testfile: new URL(settings.testFileServer, "http://standin/").pathname,
+  };
+}
+
+/** Finds the operations an address names: the longest base that fits, then the exact path. */
+export function resolveOperation(url: string, settings: Settings): Operation[] {
+  const path = url.split("?")[0];
+  const bases = basePaths(settings);
+  const suffix = settings.handlerSuffix;
+  if (!path.endsWith(suffix)) return [];
+  const found: Operation[] = [];
+  for (const op of operations) {
+    if (bases[op.base] + op.path + suffix === path) found.push(op);
+  }
+  return found;
+}
+
+export const sessionEndedReply: Reply = { Code: -101, Message: "您的账号已在其他设备登录，请重新登录" };
+
+export async function startStandin(opts: StandinOptions = {}): Promise<RunningStandin> {
+  const settings = opts.settings ?? readSettings();
+  const standin = new Standin(opts.fixture);
+  const app = Fastify({ logger: opts.logger ?? false, ignoreDuplicateSlashes: false, bodyLimit: 50 * 1024 * 1024 });
+  await app.register(formbody);
+  await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
+
+  const distDir = opts.distDir ?? process.env.DIST_DIR ?? join(here, "..", "dist");
+  if (existsSync(distDir)) {
+    await app.register(fastifyStatic, { root: distDir, preCompressed: true, index: ["Login.html"] });
+  }
+  await app.register(fastifyStatic, { root: join(here, "..", "test", "e2e", "pages"), prefix: "/__test/", decorateReply: false });
+
+  // Control API for the tests.
+  app.get("/__standin/health", async () => ({ ok: true, fixture: standin.fixture }));
+  app.post("/__standin/reset", async (req) => {
+    const body = (req.body ?? {}) as { fixture?: string };
+    standin.reset(body.fixture ?? "default");
+    return { ok: true, fixture: standin.fixture };
+  });
+  app.post("/__standin/force", async (req) => {
+    standin.forced.push(req.body as ForcedReply);
+    return { ok: true };
+  });
+  app.get("/__standin/log", async () => standin.log);
+  app.delete("/__standin/log", async () => {
+    standin.log = [];
+    return { ok: true };
+  });
+  app.post("/__standin/clock", async (req) => {
+    const { now } = (req.body ?? {}) as { now?: string | number };
+    standin.clockOffset = now === undefined ? 0 : new Date(now).getTime() - Date.now();
+    return { ok: true, now: standin.now().toISOString() };
+  });
+  app.get("/__standin/state", async () => standin.state);
+
+  for (const add of extraRoutes) await add(app, standin, settings);
+
+  app.post("/*", async (req: FastifyRequest, reply) => {
+    const ops = resolveOperation(req.url, settings);
+    if (!ops.length) return reply.code(404).send({ Code: -404, Message: `no handler at ${req.url.split("?")[0]}` });
+    const op = ops.find((o) => handlers[o.name]) ?? ops[0];
+    const fields = Object.fromEntries(
+      Object.entries((req.body ?? {}) as Record<string, unknown>).map(([k, v]) => [k, Array.isArray(v) ? String(v[v.length - 1]) : String(v ?? "")]),
+    );
+    const entry = { at: Date.now(), operation: op.name, path: op.path, fields, authOk: null as boolean | null, reply: null as unknown, status: 200 };
+    standin.log.push(entry);
+
+    const forced = standin.takeForced(op.name);
+    if (forced?.delay) await new Promise((r) => setTimeout(r, forced.delay));
+    entry.authOk = checkAuth(fields, op.unsigned, settings);
+    if (forced && (forced.status || forced.body !== undefined)) {
+      entry.status = forced.status ?? 200;
+      entry.reply = forced.body ?? null;
+      reply.code(entry.status);
+      if (forced.body !== undefined) return reply.type("application/json").send(forced.body);
+      return reply.send({ Code: -500, Message: "服务器错误" });
+    }
+    let out: Reply;
+    if (forced && forced.code !== undefined) {
+      out = { Code: forced.code, Message: forced.message ?? "" };
+    } else if (!entry.authOk) {
+      out = { Code: -2, Message: "签名验证失败" };
+    } else if (fields.SessionID && standin.retiredSessions.has(fields.SessionID)) {
+      out = sessionEndedReply;
+    } else {
+      const handler = handlers[op.name];
+      out = handler ? await handler({ operation: op.name, path: op.path, fields }, standin) : { Code: 1, Message: "" };
+    }
+    entry.reply = out;
+    return reply.send(out);
+  });
+
+  const address = await app.listen({ port: opts.port ?? 0, host: opts.host ?? "127.0.0.1" });
+  return { url: address.replace("127.0.0.1", "localhost"), app, standin, close: () => app.close() };
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const port = Number(process.env.PORT ?? 8080);
+  startStandin({ port, host: process.env.HOST ?? "0.0.0.0" }).then(({ url }) => {
+    console.log(`stand-in serving dist/ on http://localhost:${port}/ (${url})`);
+  });
+}
