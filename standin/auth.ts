@@ -38,8 +38,8 @@ export function checkAuth(posted: Record<string, string>, unsigned: readonly str
     if (value === "") empty.push(name);
     else signed[name] = value;
   }
-  // 2^n readings; forms carry only a handful of empty fields.
-  if (empty.length > 12) return false;
+  // 2^n readings; forms carry only a handful of empty fields (a fresh login about ten).
+  if (empty.length > 16) return false;
   for (let mask = 0; mask < 1 << empty.length; mask++) {
     const fields: Record<string, string> = { ...signed };
     empty.forEach((name, i) => {

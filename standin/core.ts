@@ -36,6 +36,15 @@ export interface LogEntry {
   authOk: boolean | null;
   reply: unknown;
   status: number;
+  /** File parts of an upload, in the order they came. */
+  files?: { field: string; name: string; type: string; size: number }[];
+}
+
+/** A file the stand-in's file server keeps in memory. */
+export interface StoredFile {
+  name: string;
+  type: string;
+  bytes: Buffer;
 }
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), "fixtures");
@@ -60,6 +69,8 @@ export class Standin {
   /** The newest session of each user; older ones answer -101. */
   sessions = new Map<string, string>();
   retiredSessions = new Set<string>();
+  /** Uploaded files by their number. */
+  files = new Map<string, StoredFile>();
   private sessionCount = 0;
 
   constructor(fixture = "default") {
@@ -74,6 +85,7 @@ export class Standin {
     this.clockOffset = 0;
     this.sessions.clear();
     this.retiredSessions.clear();
+    this.files.clear();
   }
 
   now(): Date {

@@ -9,9 +9,11 @@ import { fileURLToPath } from "node:url";
 import { existsSync } from "node:fs";
 import { Standin, type ForcedReply, type Reply } from "./core";
 import { checkAuth } from "./auth";
-import { operations, type Base, type Operation } from "./operations";
+import { resolveOperation } from "./paths";
 import { handlers, extraRoutes } from "./handlers/index";
 import { readSettings, type Settings } from "../scripts/settings-env";
+
+export { basePaths, resolveOperation } from "./paths";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -31,36 +33,12 @@ export interface RunningStandin {
   close(): Promise<void>;
 }
 
-/** Base path of each kind of handler address, as the client builds it from the settings. */
-export function basePaths(settings: Settings): Record<Base, string> {
-  const main = new URL(settings.mainServer, "http://standin/").pathname;
-  return {
-    main: main + "PavroServerV3/AppManage/",
-    login: main + "BrennicServerV3/AccountManage/",
-    file: main,
-    testfile: new URL(settings.testFileServer, "http://standin/").pathname,
-  };
-}
-
-/** Finds the operations an address names: the longest base that fits, then the exact path. */
-export function resolveOperation(url: string, settings: Settings): Operation[] {
-  const path = url.split("?")[0];
-  const bases = basePaths(settings);
-  const suffix = settings.handlerSuffix;
-  if (!path.endsWith(suffix)) return [];
-  const found: Operation[] = [];
-  for (const op of operations) {
-    if (bases[op.base] + op.path + suffix === path) found.push(op);
-  }
-  return found;
-}
-
 export const sessionEndedReply: Reply = { Code: -101, Message: "您的账号已在其他设备登录，请重新登录" };
 
 export async function startStandin(opts: StandinOptions = {}): Promise<RunningStandin> {
   const settings = opts.settings ?? readSettings();
   const standin = new Standin(opts.fixture);
-  const app = Fastify({ logger: opts.logger ?? false, ignoreDuplicateSlashes: false, bodyLimit: 50 * 1024 * 1024 });
+  const app = Fastify({ logger: opts.logger ?? false, routerOptions: { ignoreDuplicateSlashes: false }, bodyLimit: 50 * 1024 * 1024 });
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
 

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from "fastify";
 import type { Handler, Standin } from "../core";
 import type { Settings } from "../../scripts/settings-env";
+import { fileRoutes } from "./files";
 
 export type ExtraRoute = (app: FastifyInstance, standin: Standin, settings: Settings) => void | Promise<void>;
 
@@ -9,4 +10,6 @@ export const handlers: Record<string, Handler> = {
 };
 
 /** Routes beyond the signed form posts (the file server's upload and stored files). */
-export const extraRoutes: ExtraRoute[] = [];
+export const extraRoutes: ExtraRoute[] = [
+  fileRoutes,
+];

@@ -1,2 +1,6 @@
 // Shared tool unit: host bridge routing and operations, result receivers, storage routing,
 // the double-submit guard and small utilities. Each module publishes its operations on window.
+import "./extend/routing";
+import "./extend/navigation";
+import "./extend/storage";
+import "./extend/utils";

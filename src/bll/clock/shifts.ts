@@ -1,0 +1,58 @@
+// The shift choice shared by the clock-in, record, task and on-post report screens: the list
+// rows, the automatic choice, the radius of the chosen post and the shift label.
+
+export interface AttendanceShift {
+  SentryID: string | number;
+  SentryName?: string;
+  SentryTypeName?: string;
+  DutyID: string | number;
+  DutyName?: string;
+  DutyDate?: string;
+  DutyTypeName?: string;
+  DutyWorkTime?: string;
+  AttendanceEffectiveDistance?: number | string;
+}
+
+/** Only the first page of shifts is ever offered. */
+export const shiftListRequest = { BeginIndex: 0, DataCount: 20 } as const;
+
+export const NO_SHIFT = "暂无班次";
+export const CHOOSE_SHIFT = "请选择班次";
+export const CURRENT_SHIFT = "当前班次";
+export const TODAY_SHIFT = "今日班次";
+
+const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
+
+/** Identifiers compare by value: 12 from the server equals "12" from the address. */
+export const sameId = (a: unknown, b: unknown): boolean => text(a) === text(b);
+
+/** The row the screen takes by itself: the first current shift, else the first shift of today. */
+export function automaticChoice(rows: readonly AttendanceShift[]): number {
+  const current = rows.findIndex((r) => r.DutyTypeName === CURRENT_SHIFT);
+  if (current >= 0) return current;
+  return rows.findIndex((r) => r.DutyTypeName === TODAY_SHIFT);
+}
+
+/** The radius of a post: the last row of that post wins; without one the radius stays. */
+export function radiusOfPost(rows: readonly AttendanceShift[], sentryId: unknown, current: number): number {
+  let radius = current;
+  for (const r of rows) if (sameId(r.SentryID, sentryId)) radius = Number(r.AttendanceEffectiveDistance) || 0;
+  return radius;
+}
+
+export interface LabelParts {
+  date?: string;
+  post?: string;
+  duty?: string;
+  start?: string;
+  off?: string;
+}
+
+/** The shift label, one line without a type text, two lines with one. */
+export function shiftLabelLines(typeText: string | null | undefined, parts: LabelParts): string[] {
+  const date = text(parts.date) || " ";
+  const span = parts.start && parts.off ? `(${parts.start}-${parts.off})` : " ";
+  const shift = `${text(parts.post)}-${text(parts.duty)} ${span}`;
+  if (typeText) return [`${typeText} ${date}`, shift];
+  return [`${date} ${shift}`];
+}

@@ -1,0 +1,64 @@
+// The request envelope and the request signature.
+import { settings } from "../../shared/settings";
+import { md5Hex } from "../../shared/md5";
+import { env, stored } from "./env";
+
+export type RequestRecord = Record<string, unknown>;
+
+/** A value as it is signed and posted: null and no value as "", numbers in shortest decimal form. */
+export function valueText(value: unknown): string {
+  return value === null || value === undefined ? "" : String(value);
+}
+
+/**
+ * Writes the envelope into the caller's record: fields it holds keep their place and take the
+ * envelope's value, missing ones are appended in envelope order. Only a non-empty text
+ * `ProjectID` of the caller survives. Stored values are read afresh for every request.
+ */
+export function writeEnvelope(record: RequestRecord): RequestRecord {
+  record.T = Date.now();
+  record.UIdentifyID = stored("UIDENTIFY_ID");
+  record.OIdentifyID = stored("OIDENTIFY_ID");
+  record.DepartmentSpecID = stored("DEPARTMENT_SPEC_ID");
+  record.DepartmentGroupID = stored("DEPARTMENT_GROUP_ID");
+  const own = record.ProjectID;
+  record.ProjectID = typeof own === "string" && own !== "" ? own : stored("PROJECT_ID");
+  record.PlatformID = env().PlatformID;
+  record.AppName = env().AppName;
+  record.SessionID = stored("SESSION_ID");
+  return record;
+}
+
+/** The smaller envelope of a file upload: no organisation, department, team or project. */
+export function writeUploadEnvelope(record: RequestRecord): RequestRecord {
+  record.T = Date.now();
+  record.UIdentifyID = stored("UIDENTIFY_ID");
+  record.PlatformID = env().PlatformID;
+  record.AppName = env().AppName;
+  record.SessionID = stored("SESSION_ID");
+  return record;
+}
+
+/**
+ * The text the signature covers: every field with a value (null counts as one) except the
+ * unsigned ones and an earlier `Auth`, sorted by code units, as name=value joined by "&".
+ */
+export function signedText(record: RequestRecord, unsigned: readonly string[] = []): string {
+  return Object.keys(record)
+    .filter((name) => record[name] !== undefined && name !== "Auth" && !unsigned.includes(name))
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .map((name) => name + "=" + valueText(record[name]))
+    .join("&");
+}
+
+/** Signs the record and writes the signature into it as its last field `Auth`. */
+export function AuthSign(record: RequestRecord, token: string = settings.signToken, notauth: readonly string[] = []): RequestRecord {
+  const first = md5Hex(signedText(record, notauth)).toUpperCase();
+  const at8 = settings.signSlice8;
+  const at5 = settings.signSlice5;
+  const auth = md5Hex(first.slice(at8, at8 + 8) + token + token + first.slice(at5, at5 + 5) + token);
+  // A record sent again still holds the last signature; it is replaced, never signed.
+  delete record.Auth;
+  record.Auth = auth;
+  return record;
+}

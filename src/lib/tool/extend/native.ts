@@ -1,0 +1,357 @@
+// The host bridge operations: one entry per operation with its Android, iOS, mini-program and
+// fallback branches. Outside the hosts every operation does nothing or answers a fixed value.
+import type { AndroidHost, MiniProgramSdk } from "../../../shared/host-types";
+import type { UploadReply } from "../../../shared/types";
+import { settings } from "../../../shared/settings";
+import { string2JSON } from "../../../shared/text";
+import { hostOperation } from "./routing";
+
+/** Position as the hosts report it; numbers may arrive as texts. */
+export interface PositionRecord {
+  lon: string | number;
+  lat: string | number;
+  address?: string;
+  altitude?: string;
+  [field: string]: unknown;
+}
+
+/** WiFi reading; the host may wrap the name in double quotes. */
+export interface WifiRecord {
+  wifiName?: string;
+  bassid?: string;
+  [field: string]: unknown;
+}
+
+type HostRecord = Record<string, any>;
+
+/** Calls a method of the Android host object; a missing method throws, so the operation falls back. */
+function android(host: AndroidHost, method: string, ...args: unknown[]): any {
+  const fn = host[method];
+  if (typeof fn !== "function") throw new Error(`corvane.${method} is missing`);
+  return fn.apply(host, args);
+}
+
+function fallbackLog(operation: string, args: unknown[]): void {
+  console.debug(`${operation}: no host, nothing done`, ...args);
+}
+
+/** A record from a JSON text or an already parsed record; false otherwise. */
+function readRecord(answer: unknown): HostRecord | false {
+  const record = string2JSON(answer);
+  return record && !Array.isArray(record) ? record : false;
+}
+
+/** The leading decimal number of a text; not a number when there is none. */
+export function readDecimal(answer: unknown): number {
+  return parseFloat(answer == null ? "" : String(answer));
+}
+
+function missing(value: unknown): boolean {
+  return value === undefined || value === null || value === "";
+}
+
+function text(value: unknown): string {
+  return value == null ? "" : String(value);
+}
+
+function fallbackPosition(): PositionRecord {
+  return { lon: settings.fallbackLon, lat: settings.fallbackLat, address: "", altitude: "" };
+}
+
+function stored(key: string): string {
+  const read = (window as unknown as { getAppStorage?: (name: string) => unknown }).getAppStorage;
+  return typeof read === "function" ? text(read(key)) : "";
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? "";
+  } catch {
+    return String(value);
+  }
+}
+
+/** The mini-program's local image data as a data address. */
+export function localImageDataUrl(localData: unknown): string {
+  let data = text(localData);
+  if (!data.startsWith("data:image")) data = "data:image/jpeg;base64," + data;
+  return data.replace(/[\r\n]/g, "").replace("data:image/jgp", "data:image/jpeg");
+}
+
+/** A data address as a file named "filename.jpg"; null when it does not decode. */
+export function dataURLtoFile(dataUrl: unknown): File | null {
+  if (typeof dataUrl !== "string" || !dataUrl.startsWith("data:")) return null;
+  const comma = dataUrl.indexOf(",");
+  if (comma < 0) return null;
+  const head = dataUrl.slice(0, comma);
+  const semicolon = head.indexOf(";");
+  const type = head.slice(head.indexOf(":") + 1, semicolon < 0 ? head.length : semicolon);
+  let binary: string;
+  try {
+    binary = atob(dataUrl.slice(comma + 1));
+  } catch {
+    return null;
+  }
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return new File([bytes], "filename.jpg", { type });
+}
+
+/** Every entry of a paths list as a file; null when the list or any entry does not decode. */
+export function filesFromPaths(paths: unknown): File[] | null {
+  let list: unknown = paths;
+  if (typeof paths === "string") {
+    try {
+      list = JSON.parse(paths);
+    } catch {
+      return null;
+    }
+  }
+  if (!Array.isArray(list)) return null;
+  const files: File[] = [];
+  for (const entry of list) {
+    const file = dataURLtoFile(entry);
+    if (!file) return null;
+    files.push(file);
+  }
+  return files;
+}
+
+function deliverUpload(reply: UploadReply | "" | undefined): void {
+  window.nativeFileUploadResult?.(reply === undefined ? "" : reply);
+}
+
+function guarded(what: string, step: () => void): void {
+  try {
+    step();
+  } catch (err) {
+    console.error(`${what} failed:`, err);
+  }
+}
+
+function chooseImage(wx: MiniProgramSdk): void {
+  if (typeof wx.chooseImage !== "function") throw new Error("wx.chooseImage is missing");
+  wx.chooseImage({
+    count: 1,
+    sizeType: ["original", "compressed"],
+    sourceType: ["album", "camera"],
+    success: (chosen: { localIds?: string[] }) =>
+      guarded("getLocalImgData", () => {
+        wx.getLocalImgData({
+          localId: chosen?.localIds?.[0],
+          success: (image: { localData?: string }) =>
+            guarded("nativePhotoResult", () => window.nativePhotoResult?.({ path: localImageDataUrl(image?.localData) })),
+          fail: (err: unknown) => window.alert("getLocalImgData fail " + safeJson(err)),
+        });
+      }),
+    fail: (err: unknown) => window.alert("chooseImage fail " + safeJson(err)),
+  });
+}
+
+function uploadFromMiniProgram(paths: unknown): void {
+  const files = filesFromPaths(paths);
+  const upload = window.inte?.Image_Upload;
+  if (!files || typeof upload !== "function") {
+    // Reported like a host's failed upload: later, as the empty value.
+    if (!files) console.error("nativeFileUpload: a path is no data address", paths);
+    setTimeout(() => deliverUpload(""), 0);
+    return;
+  }
+  upload(files, (reply) => deliverUpload(reply));
+}
+
+export const nativeOpenMap = hostOperation<[lon?: unknown, lat?: unknown, title?: unknown], void>({
+  android: (host, lon, lat, title) => android(host, "openMap", lon, lat, title),
+  ios: (ios, lon, lat) => ios.call("openMap", { lon, lat }),
+  fallback: (...args) => fallbackLog("nativeOpenMap", args),
+});
+
+export const nativeOpenMapWithButton = hostOperation<[lon?: unknown, lat?: unknown, title?: unknown], void>({
+  android: (host, lon, lat, title) => {
+    if (missing(lon) || missing(lat)) ({ lon, lat } = fallbackPosition());
+    android(host, "openMapWithButton", lon, lat, title);
+  },
+  ios: (ios, _lon, _lat, title) => ios.call("openMapWithButton", text(title)),
+  fallback: (...args) => fallbackLog("nativeOpenMapWithButton", args),
+});
+
+export const nativeOpenCamera = hostOperation<[], void>({
+  android: (host) => android(host, "openCamera"),
+  ios: (ios) => ios.call("openCamera", ""),
+  fallback: () => fallbackLog("nativeOpenCamera", []),
+});
+
+export const nativeOpenClockCamera = hostOperation<[], void>({
+  android: (host) => android(host, "openClockCamera"),
+  ios: (ios) => ios.call("openClockCamera", ""),
+  fallback: () => fallbackLog("nativeOpenClockCamera", []),
+});
+
+export const nativeOpenPhotoDialog = hostOperation<[photoImg?: unknown, showVideo?: unknown], void>({
+  android: (host, photoImg, showVideo) => android(host, "openPhotoWin", photoImg, showVideo ?? 0),
+  // The shell alone decides whether videos are offered.
+  ios: (ios) => ios.call("openPhotoWin", ""),
+  mp: (wx) => chooseImage(wx),
+  fallback: (...args) => fallbackLog("nativeOpenPhotoDialog", args),
+});
+
+export const nativeSetAlarm = hostOperation<[time?: unknown], void>({
+  android: (host, time) => android(host, "setAlarm", time),
+  ios: (ios, time) => ios.call("setAlarm", text(time)),
+  fallback: (...args) => fallbackLog("nativeSetAlarm", args),
+});
+
+export const nativeQrCode = hostOperation<[], void>({
+  android: (host) => android(host, "qrCode"),
+  ios: (ios) => ios.call("qrCode", ""),
+  fallback: () => fallbackLog("nativeQrCode", []),
+});
+
+export const nativeFileUpload = hostOperation<[paths?: unknown, type?: unknown], void>({
+  android: (host, paths, type) => android(host, "fileUpload", paths, type ?? "IMG"),
+  ios: (ios, paths, type) => ios.call(type === "VIDEO" ? "videoUpload" : "fileUpload", paths),
+  // Every file goes up as a picture: the upload declares "IMG" whatever the type.
+  mp: (_wx, paths) => uploadFromMiniProgram(paths),
+  fallback: (...args) => fallbackLog("nativeFileUpload", args),
+});
+
+export const nativeWifiInfo = hostOperation<[], WifiRecord | false | undefined>({
+  android: (host) => readRecord(android(host, "wifiInfo")),
+  ios: (ios) => readRecord(ios.prompt("wifiInfo", "")),
+  fallback: () => {
+    fallbackLog("nativeWifiInfo", []);
+    return undefined;
+  },
+});
+
+export const nativeIBeaconInfo = hostOperation<[id?: unknown], HostRecord | false | undefined>({
+  android: (host, id) => readRecord(android(host, "findIbeacon", id)),
+  ios: (ios, id) => readRecord(ios.prompt("findIbeacon", text(id))),
+  fallback: (...args) => {
+    fallbackLog("nativeIBeaconInfo", args);
+    return undefined;
+  },
+});
+
+export const nativeGpsInfo = hostOperation<[], PositionRecord | false | undefined>({
+  android: (host) => readRecord(android(host, "gpsInfo")) as PositionRecord | false,
+  ios: (ios) => readRecord(ios.prompt("gpsInfo", "")) as PositionRecord | false,
+  // The mini-program hands its position in when it opens a page.
+  mp: () => ({ lon: stored("GPS_LON"), lat: stored("GPS_LAT"), address: "", altitude: "" }),
+  fallback: () => fallbackPosition(),
+});
+
+export const nativeGetDistance = hostOperation<[lat1?: unknown, lng1?: unknown, lat2?: unknown, lng2?: unknown], unknown>({
+  android: (host, lat1, lng1, lat2, lng2) => android(host, "nativeGetDistance", lat1, lng1, lat2, lng2),
+  ios: (ios, lat1, lng1, lat2, lng2) => readDecimal(ios.prompt("nativeGetDistance", JSON.stringify({ lat1, lng1, lat2, lng2 }))),
+  // No distance: the caller counts the user as out of range.
+  fallback: (...args) => {
+    fallbackLog("nativeGetDistance", args);
+    return "";
+  },
+});
+
+export const nativeInRange = hostOperation<[lat?: unknown, lng?: unknown], unknown>({
+  android: (host, lat, lng) => android(host, "inRange", lat, lng),
+  ios: (ios, lat, lng) => readDecimal(ios.prompt("inRange", JSON.stringify({ lat, lng }))),
+  fallback: (...args) => {
+    fallbackLog("nativeInRange", args);
+    return 0;
+  },
+});
+
+export const nativeCloseWebView = hostOperation<[], void>({
+  android: (host) => android(host, "closeWebView"),
+  ios: (ios) => ios.call("closeWebView", ""),
+  fallback: () => fallbackLog("nativeCloseWebView", []),
+});
+
+export const nativeShowTab = hostOperation<[], void>({
+  android: (host) => android(host, "showTab"),
+  ios: (ios) => ios.call("showTab", ""),
+  fallback: () => fallbackLog("nativeShowTab", []),
+});
+
+export const nativeHidenTab = hostOperation<[], void>({
+  android: (host) => android(host, "hidenTab"),
+  ios: (ios) => ios.call("hidenTab", ""),
+  fallback: () => fallbackLog("nativeHidenTab", []),
+});
+
+export const getVersion = hostOperation<[], unknown>({
+  android: (host) => android(host, "getVersion"),
+  ios: (ios) => ios.prompt("getVersion", ""),
+  fallback: () => "1.0.0",
+});
+
+export const nativeSelectPeople = hostOperation<[json?: unknown], void>({
+  android: (host, json) => android(host, "selectPeople", json),
+  ios: (ios, json) => ios.call("selectPeople", json),
+  fallback: (...args) => fallbackLog("nativeSelectPeople", args),
+});
+
+export const nativeTrackMap = hostOperation<[json?: unknown], void>({
+  android: (host, json) => android(host, "trackMap", json),
+  ios: (ios, json) => ios.call("trackMap", json),
+  fallback: (...args) => fallbackLog("nativeTrackMap", args),
+});
+
+export const nativeChooseProject = hostOperation<[ProjectID?: unknown, DepartmentGroupID?: unknown], void>({
+  android: (host, ProjectID, DepartmentGroupID) => android(host, "chooseProject", ProjectID, DepartmentGroupID),
+  ios: (ios, ProjectID, DepartmentGroupID) => ios.call("chooseProject", { projectID: ProjectID, departmentGroupID: DepartmentGroupID }),
+  fallback: (...args) => fallbackLog("nativeChooseProject", args),
+});
+
+export const nativePermissionSettings = hostOperation<[], void>({
+  android: (host) => android(host, "toPermissionSettings"),
+  ios: (ios) => ios.call("toPermissionSettings", ""),
+  fallback: () => fallbackLog("nativePermissionSettings", []),
+});
+
+declare global {
+  interface Window {
+    nativeOpenMap: typeof nativeOpenMap;
+    nativeOpenMapWithButton: typeof nativeOpenMapWithButton;
+    nativeOpenCamera: typeof nativeOpenCamera;
+    nativeOpenClockCamera: typeof nativeOpenClockCamera;
+    nativeOpenPhotoDialog: typeof nativeOpenPhotoDialog;
+    nativeSetAlarm: typeof nativeSetAlarm;
+    nativeQrCode: typeof nativeQrCode;
+    nativeFileUpload: typeof nativeFileUpload;
+    nativeWifiInfo: typeof nativeWifiInfo;
+    nativeIBeaconInfo: typeof nativeIBeaconInfo;
+    nativeGpsInfo: typeof nativeGpsInfo;
+    nativeGetDistance: typeof nativeGetDistance;
+    nativeInRange: typeof nativeInRange;
+    nativeCloseWebView: typeof nativeCloseWebView;
+    nativeShowTab: typeof nativeShowTab;
+    nativeHidenTab: typeof nativeHidenTab;
+    getVersion: typeof getVersion;
+    nativeSelectPeople: typeof nativeSelectPeople;
+    nativeTrackMap: typeof nativeTrackMap;
+    nativeChooseProject: typeof nativeChooseProject;
+    nativePermissionSettings: typeof nativePermissionSettings;
+  }
+}
+
+window.nativeOpenMap = nativeOpenMap;
+window.nativeOpenMapWithButton = nativeOpenMapWithButton;
+window.nativeOpenCamera = nativeOpenCamera;
+window.nativeOpenClockCamera = nativeOpenClockCamera;
+window.nativeOpenPhotoDialog = nativeOpenPhotoDialog;
+window.nativeSetAlarm = nativeSetAlarm;
+window.nativeQrCode = nativeQrCode;
+window.nativeFileUpload = nativeFileUpload;
+window.nativeWifiInfo = nativeWifiInfo;
+window.nativeIBeaconInfo = nativeIBeaconInfo;
+window.nativeGpsInfo = nativeGpsInfo;
+window.nativeGetDistance = nativeGetDistance;
+window.nativeInRange = nativeInRange;
+window.nativeCloseWebView = nativeCloseWebView;
+window.nativeShowTab = nativeShowTab;
+window.nativeHidenTab = nativeHidenTab;
+window.getVersion = getVersion;
+window.nativeSelectPeople = nativeSelectPeople;
+window.nativeTrackMap = nativeTrackMap;
+window.nativeChooseProject = nativeChooseProject;
+window.nativePermissionSettings = nativePermissionSettings;

@@ -1,0 +1,84 @@
+// Leaving a page: the host's way, the mini-program's way, or the web view's own history.
+import { hostOperation } from "./routing";
+import { settings } from "../../../shared/settings";
+
+const schemePattern = /^([A-Za-z][A-Za-z0-9+.-]*):/;
+
+/**
+ * The address to load: a page name ("Menu", "Clock_QrCode_Result?result=1") gets its file
+ * extension; absolute http(s) and rooted addresses stay as given. Other schemes (javascript:,
+ * data:) are refused, since an address may carry outside text. Query values stay as written.
+ */
+export function pageAddress(address: string): string | null {
+  if (typeof address !== "string" || address.trim() === "") return null;
+  const text = address.trim();
+  const scheme = schemePattern.exec(text);
+  if (scheme) return /^https?$/i.test(scheme[1]) ? text : null;
+  if (text.startsWith("/") || text.startsWith(".")) return text;
+  const cut = text.search(/[?#]/);
+  const path = cut < 0 ? text : text.slice(0, cut);
+  const rest = cut < 0 ? "" : text.slice(cut);
+  return (/\.[A-Za-z0-9]+$/.test(path) ? path : path + ".html") + rest;
+}
+
+function go(address: string, replace: boolean): void {
+  const target = pageAddress(address);
+  if (target === null) {
+    console.error(`not opened: ${JSON.stringify(address)} is neither a page name nor an http(s) address`);
+    return;
+  }
+  if (replace) window.location.replace(target);
+  else window.location.assign(target);
+}
+
+/** Opens a page or address as a new history entry. */
+export function winOpen(address: string): void {
+  go(address, false);
+}
+
+/** Opens a page or address in place of the current history entry. */
+export function winOpenRep(address: string): void {
+  go(address, true);
+}
+
+/** Back in the web view's history; with no history, opens the fallback page in place of this one. */
+export function winBack(num?: number | string, url?: string): void {
+  let count = typeof num === "number" && Number.isFinite(num) && num >= 1 ? Math.trunc(num) : 1;
+  let address = url;
+  if (typeof num === "string") {
+    address = num;
+    count = 1;
+  }
+  if (window.history.length > 1) window.history.go(-count);
+  else winOpenRep(address || settings.backFallbackPage);
+}
+
+export const backAppPage = hostOperation<[], void>({
+  android: (host) => {
+    host.returnLastPage!();
+  },
+  ios: (ios) => ios.call("back", ""),
+  mp: (wx) => wx.miniProgram.navigateBack({ delta: 1 }),
+  fallback: () => winBack(),
+});
+
+export const backToLogin = hostOperation<[], void>({
+  android: (host) => {
+    host.toLoginPage!();
+  },
+  ios: (ios) => ios.call("backToLogin", ""),
+  mp: (wx) => wx.miniProgram.redirectTo({ url: "../index/index?data=logout" }),
+  fallback: () => winOpen("Login"),
+});
+
+declare global {
+  interface Window {
+    winBack: typeof winBack;
+    backAppPage: typeof backAppPage;
+    backToLogin: typeof backToLogin;
+  }
+}
+
+window.winBack = winBack;
+window.backAppPage = backAppPage;
+window.backToLogin = backToLogin;

@@ -1,0 +1,122 @@
+// Bottom action sheet: a list of rows sliding up from the bottom, with a cancel row.
+import { headerHidden, onSignInPage, onTap, reflow, resolveElement, uniqueWidgetId } from "../../shared/widget";
+
+export interface SheetItem {
+  /** The row's text. */
+  title: string;
+  /** Code handed back on choice. */
+  data?: unknown;
+  /** "red" draws the row in red; anything else in the default colour. */
+  color?: string;
+}
+
+export interface BPopUpOptions {
+  trigger?: Element | string | null;
+  data?: SheetItem[];
+}
+
+export type SheetChoice = (this: BPopUp, data: unknown, title: string) => void;
+
+/** Fade and slide time, and the container's delay before it hides. */
+const animationMs = 100;
+/** The host web view closes this long after the sheet is dismissed on the patrol-point page. */
+const closeWebViewDelayMs = 300;
+
+export class BPopUp {
+  readonly id: string;
+  /** The id as a selector. */
+  readonly elid: string;
+  readonly trigger: Element | null;
+  readonly el: HTMLElement;
+  private readonly shadow: HTMLElement;
+  private readonly menu: HTMLElement;
+  private open = false;
+  private hideTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(options: BPopUpOptions, fun?: SheetChoice, veto?: () => unknown) {
+    this.id = uniqueWidgetId("bpop");
+    this.elid = "#" + this.id;
+    this.trigger = resolveElement(options?.trigger);
+
+    this.el = document.createElement("div");
+    this.el.id = this.id;
+    this.el.className = "bpop-container";
+    this.el.style.display = "none";
+    this.shadow = document.createElement("div");
+    this.shadow.className = "bpop-shadow";
+    this.menu = document.createElement("div");
+    this.menu.className = "bpop-menu";
+
+    const items = Array.isArray(options?.data) ? options.data : [];
+    for (const item of items) {
+      const row = document.createElement("div");
+      row.className = "bpop-item " + (item?.color === "red" ? "bpop-item-red" : "bpop-item-default");
+      row.textContent = item?.title == null ? "" : String(item.title);
+      onTap(row, () => {
+        this.hide();
+        if (typeof fun === "function") fun.call(this, item.data, row.textContent ?? "");
+      });
+      this.menu.appendChild(row);
+    }
+    const cancel = document.createElement("div");
+    cancel.className = "bpop-cancle";
+    cancel.textContent = "取消";
+    this.menu.appendChild(cancel);
+
+    const dismiss = () => {
+      this.hide();
+      if (onSignInPage()) setTimeout(() => window.nativeCloseWebView?.(), closeWebViewDelayMs);
+    };
+    onTap(this.shadow, dismiss);
+    onTap(cancel, dismiss);
+    // The page behind must not scroll while the sheet is up.
+    this.el.addEventListener("touchmove", (event) => event.preventDefault(), { passive: false });
+
+    if (this.trigger) {
+      onTap(this.trigger, () => {
+        if (typeof veto === "function" && veto()) return;
+        this.toggle();
+      });
+    }
+
+    this.el.append(this.shadow, this.menu);
+    document.body.appendChild(this.el);
+  }
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  show(): void {
+    if (this.hideTimer !== undefined) clearTimeout(this.hideTimer);
+    this.hideTimer = undefined;
+    this.open = true;
+    this.el.classList.toggle("mask-mp", headerHidden());
+    this.el.style.display = "";
+    reflow(this.el);
+    this.el.classList.add("bpop-open");
+  }
+
+  hide(): void {
+    if (!this.open) return;
+    this.open = false;
+    this.el.classList.remove("bpop-open");
+    this.hideTimer = setTimeout(() => {
+      this.hideTimer = undefined;
+      this.el.style.display = "none";
+    }, animationMs);
+  }
+
+  toggle(): void {
+    if (this.open) this.hide();
+    else this.show();
+  }
+}
+
+declare global {
+  interface Window {
+    BPopUp: typeof BPopUp;
+  }
+}
+
+window.BPopUp = BPopUp;

@@ -1,0 +1,156 @@
+// A row of photo tiles fed by the host's photo dialog, with an add tile.
+import type { UploadItem } from "../../shared/types";
+import { onTap, resolveElement, uniqueWidgetId } from "../../shared/widget";
+
+export interface PhotoBoxOptions {
+  /** Caption above the tiles. */
+  title?: string;
+  /** The box is inserted right after this element. */
+  beforeEl?: Element | string | null;
+  /** The most tiles; 3 when absent or 0. */
+  imgLength?: number;
+}
+
+/** A tile's picture; `imgdata` is the stored record of a photo already on the file server. */
+export interface PhotoTileImage extends HTMLImageElement {
+  imgdata?: UploadItem;
+}
+
+const defaultLimit = 3;
+/** The host's photo dialog opens this long after the tap on the add tile. */
+const dialogDelayMs = 300;
+
+/** The add-photo picture: a grey plus in a dashed square. */
+export const addPhotoPicture =
+  "data:image/svg+xml," +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect x="1" y="1" width="62" height="62" rx="4" fill="#f7f7f7" stroke="#ccc" stroke-width="2" stroke-dasharray="6 4"/><path d="M32 18v28M18 32h28" stroke="#bbb" stroke-width="4" stroke-linecap="round"/></svg>',
+  );
+
+/** The full picture of each tile (the tile's own picture shows the thumbnail). */
+const fullPicture = new WeakMap<Element, string>();
+
+export class PhotoBox {
+  readonly id: string;
+  /** The box's id as a selector: pages walk its tiles with `elid + " .scene-img-item"`. */
+  readonly elid: string;
+  readonly el: HTMLElement;
+  readonly limit: number;
+  private readonly list: HTMLElement;
+  private readonly addTile: HTMLElement;
+  private readOnly = false;
+
+  constructor(options: PhotoBoxOptions = {}) {
+    this.id = uniqueWidgetId("mpop");
+    this.elid = "#" + this.id;
+    const limit = Number(options?.imgLength);
+    this.limit = Number.isFinite(limit) && limit > 0 ? limit : defaultLimit;
+
+    this.el = document.createElement("div");
+    this.el.id = this.id;
+    this.el.className = "scene-img";
+    if (options?.title != null && options.title !== "") {
+      const caption = document.createElement("div");
+      caption.className = "scene-img-title";
+      caption.textContent = String(options.title);
+      this.el.appendChild(caption);
+    }
+    this.list = document.createElement("div");
+    this.list.className = "scene-img-list";
+    this.addTile = document.createElement("div");
+    // Each box's add tile has its own id, so two boxes on one page do not collide.
+    this.addTile.id = this.id + "-imgAdd";
+    this.addTile.className = "scene-img-add";
+    const addPicture = document.createElement("img");
+    addPicture.src = addPhotoPicture;
+    addPicture.alt = "";
+    this.addTile.appendChild(addPicture);
+    this.list.appendChild(this.addTile);
+    this.el.appendChild(this.list);
+
+    onTap(this.addTile, () => setTimeout(() => this.askHost(), dialogDelayMs));
+
+    const before = resolveElement(options?.beforeEl);
+    if (before?.parentNode) before.after(this.el);
+    else document.body.appendChild(this.el);
+  }
+
+  /** The photo tiles in order, without the add tile. */
+  tiles(): HTMLElement[] {
+    return Array.from(this.list.children).filter((el): el is HTMLElement => el !== this.addTile && el instanceof HTMLElement);
+  }
+
+  /** Adds a tile in front of the add tile; hides the add tile when the limit is reached. */
+  imgAdd(picture?: string, thumbnail?: string, record?: UploadItem): void {
+    if (picture) {
+      const tile = document.createElement("div");
+      tile.className = "scene-img-li";
+      const img = document.createElement("img") as PhotoTileImage;
+      img.className = "scene-img-item";
+      img.setAttribute("src", String(thumbnail || picture));
+      if (record) img.imgdata = record;
+      fullPicture.set(tile, String(picture));
+      tile.appendChild(img);
+      onTap(tile, () => this.openTile(tile));
+      this.list.insertBefore(tile, this.addTile);
+    }
+    this.updateAddTile();
+  }
+
+  /** Hides the add tile; tiles only open the viewer. */
+  readonly(): void {
+    this.readOnly = true;
+    this.updateAddTile();
+  }
+
+  /** Shows the add tile below the limit; tiles open the viewer with a delete control. */
+  editable(): void {
+    this.readOnly = false;
+    this.updateAddTile();
+  }
+
+  /** Removes every photo tile. */
+  imgClean(): void {
+    for (const tile of this.tiles()) tile.remove();
+    this.updateAddTile();
+  }
+
+  /** JSON text of the tiles' picture sources in order; "[]" when there are none. */
+  getData(): string {
+    const sources = this.tiles().map((tile) => {
+      const src = tile.querySelector("img.scene-img-item")?.getAttribute("src") ?? "";
+      return src === addPhotoPicture ? "" : src;
+    });
+    return JSON.stringify(sources);
+  }
+
+  private updateAddTile(): void {
+    const shown = !this.readOnly && this.tiles().length < this.limit;
+    this.addTile.style.display = shown ? "" : "none";
+  }
+
+  private openTile(tile: HTMLElement): void {
+    const picture = fullPicture.get(tile) ?? "";
+    if (this.readOnly) window.ImgPreview?.(picture);
+    else window.ImgPreview?.(picture, tile, () => this.updateAddTile());
+  }
+
+  private askHost(): void {
+    window.nativePhotoResultInstance?.setFun((photo) => {
+      const path = photo && typeof photo === "object" ? (photo as { path?: unknown }).path : undefined;
+      if (typeof path !== "string" || path === "") return;
+      // A late second result must not push the box past its limit.
+      if (this.tiles().length >= this.limit) return;
+      this.imgAdd(path, path);
+    });
+    window.nativeOpenPhotoDialog?.("");
+  }
+}
+
+declare global {
+  interface Window {
+    PhotoBox: typeof PhotoBox;
+  }
+}
+
+window.PhotoBox = PhotoBox;

@@ -1,0 +1,84 @@
+// The file server: the signed multipart upload at the file and test file bases, and the stored
+// files served back at the addresses the upload reply gives.
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { LogEntry, Reply, Standin } from "../core";
+import type { Settings } from "../../scripts/settings-env";
+import { checkAuth } from "../auth";
+import { basePaths } from "../paths";
+
+const uploads = [
+  { operation: "Image_Upload", base: "file" },
+  { operation: "File_Image_Upload", base: "testfile" },
+] as const;
+
+/** Content types served as they came; anything else is served as bytes, never as a page. */
+const servedType = (type: string) => (/^(image|video)\/[\w.+-]+$/.test(type) ? type : "application/octet-stream");
+
+let fileCount = 0;
+
+function origin(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? "localhost"}`;
+}
+
+export async function fileRoutes(app: FastifyInstance, standin: Standin, settings: Settings) {
+  const bases = basePaths(settings);
+  for (const { operation, base } of uploads) {
+    app.post(bases[base] + "FileUpload" + settings.handlerSuffix, async (req, reply) => {
+      const fields: Record<string, string> = {};
+      const received: { field: string; name: string; type: string; bytes: Buffer }[] = [];
+      if (req.isMultipart()) {
+        for await (const part of req.parts()) {
+          if (part.type === "file") received.push({ field: part.fieldname, name: part.filename, type: part.mimetype, bytes: await part.toBuffer() });
+          else fields[part.fieldname] = String(part.value ?? "");
+        }
+      }
+      const entry: LogEntry = {
+        at: Date.now(),
+        operation,
+        path: "FileUpload",
+        fields,
+        authOk: checkAuth(fields, [], settings),
+        reply: null,
+        status: 200,
+        files: received.map(({ field, name, type, bytes }) => ({ field, name, type, size: bytes.length })),
+      };
+      standin.log.push(entry);
+
+      const forced = standin.takeForced(operation);
+      if (forced?.delay) await new Promise((r) => setTimeout(r, forced.delay));
+      if (forced && (forced.status || forced.body !== undefined)) {
+        entry.status = forced.status ?? 200;
+        entry.reply = forced.body ?? null;
+        reply.code(entry.status);
+        if (forced.body !== undefined) return reply.type("application/json").send(forced.body);
+        return reply.send({ Code: -500, Message: "服务器错误" });
+      }
+      let out: Reply;
+      if (forced && forced.code !== undefined) out = { Code: forced.code, Message: forced.message ?? "" };
+      else if (!entry.authOk) out = { Code: -2, Message: "签名验证失败" };
+      else if (fields.SessionID && standin.retiredSessions.has(fields.SessionID)) out = { Code: -101, Message: "您的账号已在其他设备登录，请重新登录" };
+      else {
+        const host = origin(req);
+        const FileList = received
+          .filter((file) => /^File\d+$/.test(file.field))
+          .map((file) => {
+            const FileNo = `F${Date.now().toString(36)}${(++fileCount).toString(36)}`;
+            standin.files.set(FileNo, { name: file.name, type: file.type, bytes: file.bytes });
+            return { FileNo, FileType: fields.FileType ?? "IMG", FileUrl: `${host}/files/${FileNo}`, ThumbUrl: `${host}/files/${FileNo}/thumb` };
+          });
+        out = { Code: 1, Message: "", FileList };
+      }
+      entry.reply = out;
+      return reply.send(out);
+    });
+  }
+
+  // The stand-in keeps no thumbnails of its own: the thumbnail is the file itself.
+  for (const route of ["/files/:no", "/files/:no/thumb"]) {
+    app.get(route, async (req, reply) => {
+      const file = standin.files.get((req.params as { no: string }).no);
+      if (!file) return reply.code(404).send({ Code: -404, Message: "no such file" });
+      return reply.type(servedType(file.type)).header("X-Content-Type-Options", "nosniff").send(file.bytes);
+    });
+  }
+}
