@@ -23,7 +23,7 @@ function startScript(page: PageEntry): string {
   const units = page.units.map((u) => JSON.stringify(u + ".js")).join(", ");
   const record = JSON.stringify(page.record);
   const starts = page.keys.map((k) => `        app.Init(${JSON.stringify(k)}, true, ${record});`).join("\n");
-  const android = page.calendarCss ? `\n      AndroidCss("css/android/onduty-date-android");` : "";
+  const android = page.calendarCss ? `\n      AndroidCss("css/android/onduty-date-android.css");` : "";
   return `  <script>
     function AppPageInit() {
       DynamicLoading.js([${units}], function () {

@@ -38,14 +38,25 @@ export function checkAuth(posted: Record<string, string>, unsigned: readonly str
     if (value === "") empty.push(name);
     else signed[name] = value;
   }
-  // 2^n readings; forms carry only a handful of empty fields (a fresh login about ten).
-  if (empty.length > 16) return false;
-  for (let mask = 0; mask < 1 << empty.length; mask++) {
+  const matches = (signedEmpty: (i: number) => boolean) => {
     const fields: Record<string, string> = { ...signed };
     empty.forEach((name, i) => {
-      if (mask & (1 << i)) fields[name] = "";
+      if (signedEmpty(i)) fields[name] = "";
     });
-    if (authOf(signedText(fields), s) === auth) return true;
+    return authOf(signedText(fields), s) === auth;
+  };
+  // Every reading while there are few (a fresh login posts about a dozen empty fields); beyond
+  // that the readings near "all null" and "all absent", since a form is mostly one or the other.
+  if (empty.length <= 16) {
+    for (let mask = 0; mask < 1 << empty.length; mask++) if (matches((i) => (mask & (1 << i)) !== 0)) return true;
+    return false;
+  }
+  for (const base of [true, false]) {
+    for (let a = -1; a < empty.length; a++) {
+      for (let b = a; b < empty.length; b++) {
+        if (matches((i) => (i === a || i === b ? !base : base))) return true;
+      }
+    }
   }
   return false;
 }

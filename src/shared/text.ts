@@ -1,13 +1,28 @@
 // Text, page-address and small number helpers. Free functions: the built-in String methods stay untouched.
 
-/** Decodes each run of percent escapes; a run that is not valid UTF-8 stays as written. */
+/** Decodes percent escapes one UTF-8 sequence at a time; an escape that starts no valid sequence stays as written. */
 function decodeEscapes(text: string): string {
   return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
     try {
       return decodeURIComponent(run);
     } catch {
-      return run;
+      // Decode what is valid; keep the rest as it stands.
     }
+    const escapes = run.match(/%[0-9A-Fa-f]{2}/g) as string[];
+    let out = "";
+    for (let i = 0; i < escapes.length; ) {
+      const lead = parseInt(escapes[i].slice(1), 16);
+      const length = lead < 0x80 ? 1 : lead >= 0xf0 ? 4 : lead >= 0xe0 ? 3 : lead >= 0xc0 ? 2 : 1;
+      const piece = escapes.slice(i, i + length).join("");
+      try {
+        out += decodeURIComponent(piece);
+        i += length;
+      } catch {
+        out += escapes[i];
+        i += 1;
+      }
+    }
+    return out;
   });
 }
 

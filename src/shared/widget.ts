@@ -1,4 +1,4 @@
-// Small DOM helpers the widget units share (each unit bundles its own copy; they keep no state).
+// Small DOM helpers the widget units share (each unit bundles its own copy; only the id counter is kept).
 
 /** The tap event pages bind to: the start-up's choice, or "click" when start-up has not set one. */
 export function tapEventName(): string {
@@ -13,12 +13,26 @@ export function onTap(target: EventTarget, handler: (event: Event) => void): () 
   return () => target.removeEventListener(name, handler);
 }
 
-/** An element id made of the prefix and a random whole number below 100000, unused on the page. */
+/** Binds a click handler; returns the function that unbinds it. */
+export function onClick(target: EventTarget, handler: (event: Event) => void): () => void {
+  target.addEventListener("click", handler);
+  return () => target.removeEventListener("click", handler);
+}
+
+let nextNumber = -1;
+
+/**
+ * An element id made of the prefix and a whole number below 100000, not yet used on the page.
+ * Numbers count up from a random start; each unit has its own counter, so the page is checked too.
+ */
 export function uniqueWidgetId(prefix: string): string {
-  for (;;) {
-    const id = prefix + Math.floor(Math.random() * 100000);
+  if (nextNumber < 0) nextNumber = Math.floor(Math.random() * 100000);
+  for (let tries = 0; tries < 100000; tries++) {
+    const id = prefix + nextNumber;
+    nextNumber = (nextNumber + 1) % 100000;
     if (!document.getElementById(id)) return id;
   }
+  return prefix + Date.now();
 }
 
 /** An element given as itself or as a selector; null when there is none. */

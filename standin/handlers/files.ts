@@ -16,9 +16,14 @@ const servedType = (type: string) => (/^(image|video)\/[\w.+-]+$/.test(type) ? t
 
 let fileCount = 0;
 
+/** The address the request came to; a Host header that is no host name and port is not echoed. */
 function origin(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? "localhost"}`;
+  const host = req.headers.host ?? "";
+  return `${req.protocol}://${/^[\w.-]+(:\d{1,5})?$/.test(host) ? host : "localhost"}`;
 }
+
+/** The stored kind follows the content, whatever kind the client announced. */
+const kindOf = (type: string) => (type.startsWith("video/") ? "VIDEO" : "IMG");
 
 export async function fileRoutes(app: FastifyInstance, standin: Standin, settings: Settings) {
   const bases = basePaths(settings);
@@ -64,7 +69,7 @@ export async function fileRoutes(app: FastifyInstance, standin: Standin, setting
           .map((file) => {
             const FileNo = `F${Date.now().toString(36)}${(++fileCount).toString(36)}`;
             standin.files.set(FileNo, { name: file.name, type: file.type, bytes: file.bytes });
-            return { FileNo, FileType: fields.FileType ?? "IMG", FileUrl: `${host}/files/${FileNo}`, ThumbUrl: `${host}/files/${FileNo}/thumb` };
+            return { FileNo, FileType: kindOf(file.type), FileUrl: `${host}/files/${FileNo}`, ThumbUrl: `${host}/files/${FileNo}/thumb` };
           });
         out = { Code: 1, Message: "", FileList };
       }

@@ -1,7 +1,7 @@
 // The shift row and its popup list, as the clock-in, record, task and on-post report screens
 // share them. Each screen passes what differs: extra request fields, pre-marked rows, whether
 // it chooses by itself, and what a chosen row loads.
-import { callServer, onTap, showError } from "./env";
+import { callServer, onTap, showError } from "../../shared/page-env";
 import { CHOOSE_SHIFT, NO_SHIFT, automaticChoice, shiftListRequest, type AttendanceShift } from "./shifts";
 import type { ReplyEnvelope } from "../../shared/types";
 

@@ -39,18 +39,26 @@ export function readReply(status: number, body: string, ok: (status: number) => 
 
 const success = (status: number) => status >= 200 && status <= 299;
 
-let leavingForLogin = false;
+let sessionNotices = 0;
+let leftWithoutNotice = false;
 
-/** The account was logged in elsewhere: the server's message, then the login screen, once per page. */
+/**
+ * The account was logged in elsewhere: the server's message, then the login screen. Replies that
+ * arrive while the notice shows replace it, and only the newest notice leads to the login.
+ */
 function endSession(reply: ReplyEnvelope) {
-  const toLogin = () => {
-    if (leavingForLogin) return;
-    leavingForLogin = true;
-    env().backToLogin?.();
-  };
   const show = env().Msg?.Error?.Show;
-  if (show) show(typeof reply.Message === "string" ? reply.Message : "", 2, toLogin);
-  else toLogin();
+  const message = typeof reply.Message === "string" ? reply.Message : "";
+  if (typeof show !== "function") {
+    if (leftWithoutNotice) return;
+    leftWithoutNotice = true;
+    env().backToLogin?.();
+    return;
+  }
+  const mine = ++sessionNotices;
+  show(message, 2, () => {
+    if (mine === sessionNotices) env().backToLogin?.();
+  });
 }
 
 function complete(reply: ReplyEnvelope, fun: unknown) {

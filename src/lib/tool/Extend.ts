@@ -4,3 +4,6 @@ import "./extend/routing";
 import "./extend/navigation";
 import "./extend/storage";
 import "./extend/utils";
+import "./extend/native";
+import "./extend/receivers";
+import "./extend/guard";

@@ -1,5 +1,5 @@
 // Bottom action sheet: a list of rows sliding up from the bottom, with a cancel row.
-import { headerHidden, onSignInPage, onTap, reflow, resolveElement, uniqueWidgetId } from "../../shared/widget";
+import { headerHidden, onClick, onSignInPage, reflow, resolveElement, uniqueWidgetId } from "../../shared/widget";
 
 export interface SheetItem {
   /** The row's text. */
@@ -52,7 +52,7 @@ export class BPopUp {
       const row = document.createElement("div");
       row.className = "bpop-item " + (item?.color === "red" ? "bpop-item-red" : "bpop-item-default");
       row.textContent = item?.title == null ? "" : String(item.title);
-      onTap(row, () => {
+      onClick(row, () => {
         this.hide();
         if (typeof fun === "function") fun.call(this, item.data, row.textContent ?? "");
       });
@@ -67,13 +67,14 @@ export class BPopUp {
       this.hide();
       if (onSignInPage()) setTimeout(() => window.nativeCloseWebView?.(), closeWebViewDelayMs);
     };
-    onTap(this.shadow, dismiss);
-    onTap(cancel, dismiss);
+    onClick(this.shadow, dismiss);
+    onClick(cancel, dismiss);
     // The page behind must not scroll while the sheet is up.
     this.el.addEventListener("touchmove", (event) => event.preventDefault(), { passive: false });
 
     if (this.trigger) {
-      onTap(this.trigger, () => {
+      // A click, not the page's tap event: the host opens the patrol-point sheet with click().
+      onClick(this.trigger, () => {
         if (typeof veto === "function" && veto()) return;
         this.toggle();
       });

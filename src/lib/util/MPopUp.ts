@@ -1,5 +1,5 @@
 // Centred choice list that marks the chosen item.
-import { headerHidden, onTap, reflow, resolveElement, uniqueWidgetId } from "../../shared/widget";
+import { headerHidden, onClick, reflow, resolveElement, uniqueWidgetId } from "../../shared/widget";
 
 export interface ListItem {
   /** The item's content: a text (shown as text, never read as markup) or nodes the page built. */
@@ -67,7 +67,7 @@ export class MPopUp {
     this.container.appendChild(this.box);
     this.el.append(this.shadow, this.container);
 
-    onTap(this.shadow, () => this.hide());
+    onClick(this.shadow, () => this.hide());
     // Touch moves stay inside the list, and only when it has something to scroll.
     this.el.addEventListener("touchstart", (event) => {
       const target = event.target as Node | null;
@@ -84,7 +84,7 @@ export class MPopUp {
     if (this.trigger) {
       const earlier = triggerHandlers.get(this.trigger);
       if (earlier) earlier();
-      const unbind = onTap(this.trigger, () => {
+      const unbind = onClick(this.trigger, () => {
         if (typeof veto === "function" && veto()) return;
         this.toggle();
       });
@@ -105,7 +105,7 @@ export class MPopUp {
       el.className = "shift-pop-item" + (item?.choose === true ? " item-choose" : "");
       fillItem(el, item?.html);
       itemData.set(el, item?.data);
-      onTap(el, (event) => {
+      onClick(el, (event) => {
         event.preventDefault();
         for (const other of Array.from(this.box.children)) other.classList.remove("item-choose");
         el.classList.add("item-choose");

@@ -1,5 +1,6 @@
 // A row of photo tiles fed by the host's photo dialog, with an add tile.
 import type { UploadItem } from "../../shared/types";
+import type { PhotoResult } from "../tool/extend/receivers";
 import { onTap, resolveElement, uniqueWidgetId } from "../../shared/widget";
 
 export interface PhotoBoxOptions {
@@ -27,8 +28,8 @@ export const addPhotoPicture =
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect x="1" y="1" width="62" height="62" rx="4" fill="#f7f7f7" stroke="#ccc" stroke-width="2" stroke-dasharray="6 4"/><path d="M32 18v28M18 32h28" stroke="#bbb" stroke-width="4" stroke-linecap="round"/></svg>',
   );
 
-/** The full picture of each tile (the tile's own picture shows the thumbnail). */
-const fullPicture = new WeakMap<Element, string>();
+/** What a tap on each tile shows: its full picture, or after a mode switch its tile picture. */
+const viewTarget = new WeakMap<Element, string>();
 
 export class PhotoBox {
   readonly id: string;
@@ -89,7 +90,7 @@ export class PhotoBox {
       img.className = "scene-img-item";
       img.setAttribute("src", String(thumbnail || picture));
       if (record) img.imgdata = record;
-      fullPicture.set(tile, String(picture));
+      viewTarget.set(tile, String(picture));
       tile.appendChild(img);
       onTap(tile, () => this.openTile(tile));
       this.list.insertBefore(tile, this.addTile);
@@ -97,16 +98,14 @@ export class PhotoBox {
     this.updateAddTile();
   }
 
-  /** Hides the add tile; tiles only open the viewer. */
+  /** Hides the add tile; tiles only open the viewer, on the picture they show. */
   readonly(): void {
-    this.readOnly = true;
-    this.updateAddTile();
+    this.setMode(true);
   }
 
-  /** Shows the add tile below the limit; tiles open the viewer with a delete control. */
+  /** Shows the add tile below the limit; tiles open the viewer, on the picture they show, with a delete control. */
   editable(): void {
-    this.readOnly = false;
-    this.updateAddTile();
+    this.setMode(false);
   }
 
   /** Removes every photo tile. */
@@ -124,19 +123,28 @@ export class PhotoBox {
     return JSON.stringify(sources);
   }
 
+  private setMode(readOnly: boolean): void {
+    this.readOnly = readOnly;
+    for (const tile of this.tiles()) {
+      viewTarget.set(tile, tile.querySelector("img.scene-img-item")?.getAttribute("src") ?? "");
+    }
+    this.updateAddTile();
+  }
+
   private updateAddTile(): void {
     const shown = !this.readOnly && this.tiles().length < this.limit;
     this.addTile.style.display = shown ? "" : "none";
   }
 
   private openTile(tile: HTMLElement): void {
-    const picture = fullPicture.get(tile) ?? "";
+    const picture = viewTarget.get(tile) ?? "";
+    // A read-only box never offers delete, also for tiles added after the switch.
     if (this.readOnly) window.ImgPreview?.(picture);
     else window.ImgPreview?.(picture, tile, () => this.updateAddTile());
   }
 
   private askHost(): void {
-    window.nativePhotoResultInstance?.setFun((photo) => {
+    window.nativePhotoResultInstance?.setFun((photo: PhotoResult) => {
       const path = photo && typeof photo === "object" ? (photo as { path?: unknown }).path : undefined;
       if (typeof path !== "string" || path === "") return;
       // A late second result must not push the box past its limit.

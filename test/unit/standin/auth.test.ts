@@ -57,3 +57,17 @@ describe("checkAuth", () => {
     expect(checkAuth({ ...posted }, ["Password"], standinDefaults)).toBe(false);
   });
 });
+
+describe("checkAuth with many empty fields", () => {
+  const names = Array.from({ length: 20 }, (_, i) => `Field${String(i).padStart(2, "0")}`);
+  const posted = { T: "1", ...Object.fromEntries(names.map((n) => [n, ""])) };
+  it.each([
+    ["all signed as null", names, true],
+    ["all without a value", [], true],
+    ["all null but one", names.slice(1), true],
+    ["half and half (a reading not tried)", names.slice(10), false],
+  ])("%s", (_, signedNames, ok) => {
+    const fields = { T: "1", ...Object.fromEntries(signedNames.map((n) => [n, ""])) };
+    expect(checkAuth({ ...posted, Auth: authOf(signedText(fields), standinDefaults) }, [], standinDefaults)).toBe(ok);
+  });
+});

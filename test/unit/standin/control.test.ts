@@ -11,7 +11,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.standin.reset("default"));
 
-const badgeInfo = "/PavroServerV3/AppManage/Badge/BadgeInfo.api";
+// An operation no page calls, so no handler will ever answer it: the stand-in's default reply.
+const summaries = "/PavroServerV3/AppManage/Statistics/SummaryUserList.api";
 
 function signed(fields: Record<string, string>): Record<string, string> {
   return { ...fields, Auth: authOf(signedText(fields), standinDefaults) };
@@ -33,12 +34,12 @@ const request = { BadgeKey: "ALARM", T: "1", UIdentifyID: "U1", SessionID: "" };
 
 describe("signed posts", () => {
   it("answers a good signature with the default reply and a bad one with a failure, both logged", async () => {
-    expect(JSON.parse((await post(badgeInfo, signed(request))).text)).toEqual({ Code: 1, Message: "" });
-    expect(JSON.parse((await post(badgeInfo, { ...signed(request), BadgeKey: "TASK" })).text).Code).toBe(-2);
+    expect(JSON.parse((await post(summaries, signed(request))).text)).toEqual({ Code: 1, Message: "" });
+    expect(JSON.parse((await post(summaries, { ...signed(request), BadgeKey: "TASK" })).text).Code).toBe(-2);
     const log = await (await fetch(server.url + "/__standin/log")).json();
     expect(log.map((e: { operation: string; authOk: boolean }) => [e.operation, e.authOk])).toEqual([
-      ["BadgeInfo", true],
-      ["BadgeInfo", false],
+      ["SummaryUserList", true],
+      ["SummaryUserList", false],
     ]);
     expect(log[0].fields.BadgeKey).toBe("ALARM");
   });
@@ -46,8 +47,8 @@ describe("signed posts", () => {
   it("answers -101 for a session that a newer login retired", async () => {
     const first = server.standin.newSession("U1");
     const second = server.standin.newSession("U1");
-    expect(JSON.parse((await post(badgeInfo, signed({ ...request, SessionID: first }))).text).Code).toBe(-101);
-    expect(JSON.parse((await post(badgeInfo, signed({ ...request, SessionID: second }))).text).Code).toBe(1);
+    expect(JSON.parse((await post(summaries, signed({ ...request, SessionID: first }))).text).Code).toBe(-101);
+    expect(JSON.parse((await post(summaries, signed({ ...request, SessionID: second }))).text).Code).toBe(1);
   });
 });
 
@@ -57,30 +58,30 @@ describe("control API", () => {
     ["an HTTP status", { status: 500 }, 500, () => undefined],
     ["a body that is not JSON", { body: "abc" }, 200, (t: string) => expect(t).toBe("abc")],
   ])("forces %s once", async (_, force, status, checkBody) => {
-    await control("force", { operation: "BadgeInfo", ...force });
-    const forced = await post(badgeInfo, signed(request));
+    await control("force", { operation: "SummaryUserList", ...force });
+    const forced = await post(summaries, signed(request));
     expect(forced.status).toBe(status);
     checkBody(forced.text);
-    const next = await post(badgeInfo, signed(request));
+    const next = await post(summaries, signed(request));
     expect([next.status, JSON.parse(next.text).Code]).toEqual([200, 1]);
   });
 
   it("forces a delay, and only for the operation named", async () => {
-    await control("force", { operation: "BadgeInfo", delay: 300 });
+    await control("force", { operation: "SummaryUserList", delay: 300 });
     let start = Date.now();
     await post("/PavroServerV3/AppManage/UserMyInfo.api", signed(request));
     expect(Date.now() - start).toBeLessThan(250);
     start = Date.now();
-    expect(JSON.parse((await post(badgeInfo, signed(request))).text).Code).toBe(1);
+    expect(JSON.parse((await post(summaries, signed(request))).text).Code).toBe(1);
     expect(Date.now() - start).toBeGreaterThanOrEqual(290);
   });
 
   it("reset empties the log and the forced replies", async () => {
-    await control("force", { operation: "BadgeInfo", code: 0, times: 3 });
-    expect(JSON.parse((await post(badgeInfo, signed(request))).text).Code).toBe(0);
+    await control("force", { operation: "SummaryUserList", code: 0, times: 3 });
+    expect(JSON.parse((await post(summaries, signed(request))).text).Code).toBe(0);
     expect(server.standin.log).toHaveLength(1);
     await control("reset", {});
     expect(await (await fetch(server.url + "/__standin/log")).json()).toEqual([]);
-    expect(JSON.parse((await post(badgeInfo, signed(request))).text).Code).toBe(1);
+    expect(JSON.parse((await post(summaries, signed(request))).text).Code).toBe(1);
   });
 });

@@ -1,7 +1,7 @@
-// What the clock-in and login pages use of other units, through window. The units declare these
-// members themselves; this view keeps the pages independent of those declarations, and a call
-// to a unit that failed to load does nothing instead of throwing.
-import type { ReplyEnvelope } from "../../shared/types";
+// What page logic uses of other units, through window. The units declare these members
+// themselves; this view keeps a page independent of those declarations, and a call to a unit
+// that failed to load does nothing instead of throwing.
+import type { ReplyEnvelope } from "./types";
 
 export type ServerCall = (param: Record<string, unknown>, fun: (reply: ReplyEnvelope) => void) => void;
 

@@ -1,0 +1,42 @@
+// The launcher's DOM layer: shows the tiles, binds their taps and draws the unread marks.
+import { onTap } from "../../shared/widget";
+import { allBadgeKeys } from "../../shared/badge";
+import { badgeMarks, menuTiles, tileAddress, type TileMark } from "./tiles";
+
+export interface MenuDeps {
+  /** The server client's BadgeInfo; absent when the client unit failed to load. */
+  badgeInfo?: (param: { BadgeKey: string }, fun: (reply: unknown) => void) => void;
+  open: (address: string) => void;
+}
+
+export function tileElements(root: ParentNode): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(".menu-tile"));
+}
+
+function markElement(mark: TileMark["mark"]): HTMLElement {
+  const el = document.createElement("span");
+  el.className = "point-red-2";
+  if (mark.kind === "count") el.textContent = mark.text;
+  return el;
+}
+
+export function drawMarks(root: ParentNode, marks: readonly TileMark[]): void {
+  const tiles = tileElements(root);
+  for (const { tile, mark } of marks) {
+    const el = tiles.find((t) => t.querySelector(".menu-tile-text")?.textContent === tile);
+    el?.appendChild(markElement(mark));
+  }
+}
+
+/** First start: shows and binds every tile, then asks once for the unread counts of all keys. */
+export function startMenu(root: ParentNode, deps: MenuDeps): void {
+  const tiles = tileElements(root);
+  menuTiles.forEach((tile, i) => {
+    const el = tiles[i];
+    if (!el) return;
+    el.classList.remove("ui-hide");
+    const address = tileAddress(tile);
+    onTap(el, () => deps.open(address));
+  });
+  deps.badgeInfo?.({ BadgeKey: allBadgeKeys }, (reply) => drawMarks(root, badgeMarks(reply)));
+}

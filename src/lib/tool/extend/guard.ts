@@ -1,0 +1,36 @@
+// The double-submit guard: a control holds the flag `events-none` while its request is in flight.
+// The flag has no style; only judgeClickEvent reads it.
+import { resolveElement } from "../../../shared/widget";
+
+const busyClass = "events-none";
+export const guardMessage = "正在提交数据，请不要重复点击";
+
+interface GuardNotices {
+  Msg?: { Error?: { Show?: (message: string, seconds?: number, fun?: () => void, notTappable?: boolean) => void } };
+}
+
+/** `enabled` false marks the control busy, true frees it. */
+export function controlClickEvent(control: unknown, enabled: boolean): void {
+  const el = resolveElement(control);
+  if (!el) return;
+  if (enabled) el.classList.remove(busyClass);
+  else el.classList.add(busyClass);
+}
+
+/** True, after telling the user, when the control's request is still in flight. */
+export function judgeClickEvent(control: unknown): boolean {
+  const el = resolveElement(control);
+  if (!el || !el.classList.contains(busyClass)) return false;
+  (window as unknown as GuardNotices).Msg?.Error?.Show?.(guardMessage, 2, undefined, true);
+  return true;
+}
+
+declare global {
+  interface Window {
+    controlClickEvent: typeof controlClickEvent;
+    judgeClickEvent: typeof judgeClickEvent;
+  }
+}
+
+window.controlClickEvent = controlClickEvent;
+window.judgeClickEvent = judgeClickEvent;

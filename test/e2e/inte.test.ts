@@ -1,0 +1,121 @@
+// The server client in a real page against the stand-in, which checks every signature itself.
+import { test, expect, hostCalls } from "./fixtures";
+import type { Page } from "@playwright/test";
+
+const context = {
+  UIDENTIFY_ID: "U5",
+  OIDENTIFY_ID: "O1",
+  DEPARTMENT_SPEC_ID: "D2",
+  DEPARTMENT_GROUP_ID: "G7",
+  PROJECT_ID: "P3",
+  SESSION_ID: "S9",
+};
+
+/** Opens a static page (it posts nothing itself) and waits until its start-up has loaded the server client. */
+async function openWithClient(page: Page, name = "Image_Example.html") {
+  await page.goto(name);
+  await page.waitForFunction(() => typeof (window as any).inte?.BadgeInfo === "function" && typeof (window as any).PlatformID === "number");
+}
+
+test.describe("signed posts", () => {
+  test.use({ scenario: { stored: context } });
+
+  test("a page's signed operation passes the stand-in's own check, texts and unsigned fields included", async ({ page, standin }) => {
+    await openWithClient(page);
+    const reply = await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          (window as any).inte.PublishDutyV2({ TaskName: "张 三&a=b+c", TaskRemark: "备注 1+1=2", Remark: null, ProjectID: 37 }, resolve),
+        ),
+    );
+    expect(reply).toMatchObject({ Code: 1 });
+    // No page calls this operation, so no handler answers it but the stand-in's default.
+    const entry = standin.log.find((e) => e.operation === "PublishDutyV2")!;
+    expect(entry.authOk).toBe(true);
+    expect(entry.fields).toMatchObject({ TaskName: "张 三&a=b+c", TaskRemark: "备注 1+1=2", Remark: "", ProjectID: "P3", UIdentifyID: "U5", PlatformID: "1", AppName: "Wendmark" });
+  });
+
+  test("a forced failure and a bad body reach the page as -1000", async ({ page, standin }) => {
+    await openWithClient(page);
+    standin.forced.push({ operation: "AlarmMonthList", status: 500 }, { operation: "AlarmDetail", body: "abc" });
+    const replies = await page.evaluate(() =>
+      Promise.all(["AlarmMonthList", "AlarmDetail"].map((name) => new Promise((resolve) => (window as any).inte[name]({}, resolve)))),
+    );
+    expect(replies).toEqual([
+      { Code: -1000, Message: "请求接口失败!" },
+      { Code: -1000, Message: "请求接口失败!" },
+    ]);
+  });
+});
+
+test.describe("uploads", () => {
+  test.use({ scenario: { stored: context } });
+
+  test("three files give three file parts and a FileList the file server serves back", async ({ page, standin }) => {
+    await openWithClient(page);
+    const reply: any = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const files = ["a.jpg", "b.jpg", "c.jpg"].map((name, i) => new File([new Uint8Array([i, i, i])], name, { type: "image/jpeg" }));
+          (window as any).inte.Image_Upload(files, resolve);
+        }),
+    );
+    expect(reply.Code).toBe(1);
+    expect(reply.FileList).toHaveLength(3);
+    const entry = standin.log.find((e) => e.operation === "Image_Upload")!;
+    expect(entry.authOk).toBe(true);
+    expect(entry.files!.map((f) => [f.field, f.name])).toEqual([
+      ["File0", "a.jpg"],
+      ["File1", "b.jpg"],
+      ["File2", "c.jpg"],
+    ]);
+    expect(Object.keys(entry.fields)).toEqual(["FileType", "ServerName", "T", "UIdentifyID", "PlatformID", "AppName", "SessionID", "Auth"]);
+    const served = await page.evaluate(async (url) => [...new Uint8Array(await (await fetch(url)).arrayBuffer())], reply.FileList[2].FileUrl);
+    expect(served).toEqual([2, 2, 2]);
+    // The loading notice closes itself shortly after the reply.
+    await expect(page.locator(".msg-layer")).toHaveCount(0, { timeout: 2000 });
+  });
+});
+
+test.describe("an ended session", () => {
+  test.use({ scenario: { stored: context } });
+
+  test("shows the server's message and leaves for the login screen", async ({ page, standin }) => {
+    await openWithClient(page);
+    standin.forced.push({ operation: "BadgeInfo", code: -101, message: "您的账号已在其他设备登录" });
+    const completed = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          (window as any).inte.BadgeInfo({ BadgeKey: "ALARM" }, () => resolve("completion ran"));
+          setTimeout(() => resolve("no completion"), 1000);
+        }),
+    );
+    expect(completed).toBe("no completion");
+    await expect(page.locator(".msg-layer")).toHaveText("您的账号已在其他设备登录");
+    const toLogin = async () => (await hostCalls(page)).filter((c) => c.channel === "corvane" && c.method === "toLoginPage").length;
+    expect(await toLogin()).toBe(0);
+    await expect.poll(toLogin, { timeout: 4000 }).toBe(1);
+  });
+});
+
+test.describe("the mini-program edition", () => {
+  test.use({ edition: "mp" });
+
+  test("signs as Plinvet on platform 4 and uploads the chosen pictures itself", async ({ page, standin }) => {
+    const base = Buffer.from(JSON.stringify({ ...context, FILE_SERVER_URL: "" })).toString("base64");
+    await openWithClient(page, `Image_Example.html?base=${encodeURIComponent(base)}`);
+    const replies: any = await page.evaluate(() => {
+      const w = window as any;
+      const uploaded = new Promise((resolve) => w.nativeFileUploadResultInstance.setFun(resolve));
+      const dot = "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==";
+      w.nativeFileUpload(JSON.stringify([dot, dot]));
+      return Promise.all([uploaded, new Promise((resolve) => w.inte.AttendanceList({}, resolve))]);
+    });
+    expect(replies[0].FileList).toHaveLength(2);
+    const upload = standin.log.find((e) => e.operation === "Image_Upload")!;
+    const list = standin.log.find((e) => e.operation === "AttendanceList")!;
+    expect([upload.authOk, list.authOk]).toEqual([true, true]);
+    expect(upload.files!.map((f) => f.field)).toEqual(["File0", "File1"]);
+    expect(list.fields).toMatchObject({ AppName: "Plinvet", PlatformID: "4" });
+  });
+});

@@ -1,0 +1,193 @@
+// The launcher with the stand-in's unread counts, and the collapsible month calendar under touch.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+
+const uid = "3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3";
+const context = {
+  UIDENTIFY_ID: uid,
+  SESSION_ID: "S-menu",
+  OIDENTIFY_ID: "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f",
+  DEPARTMENT_SPEC_ID: "D1",
+  DEPARTMENT_GROUP_ID: "G1",
+  PROJECT_ID: "P1",
+  ROLE_ID: "CAPTAIN",
+};
+
+/** Screenshots kept for people to look at (not compared): test-results/screens/menu-calendar/. */
+const screens = join("test-results", "screens", "menu-calendar");
+async function keepScreenshot(page: Page, name: string) {
+  mkdirSync(screens, { recursive: true });
+  const path = join(screens, `${name}.png`);
+  await page.screenshot({ path });
+  await test.info().attach(name, { path, contentType: "image/png" });
+}
+
+const tileTexts = () => document.querySelectorAll(".menu-tile");
+
+async function openMenu(page: Page) {
+  await page.goto("Menu.html");
+  await expect(page.locator(".menu-tile.ui-hide")).toHaveCount(0);
+  await expect(page.locator(".menu-tile")).toHaveCount(17);
+}
+
+/** The mark on each tile that has one, as [tile text, mark text]. */
+async function marks(page: Page) {
+  return page.$$eval(".menu-tile", (tiles) =>
+    tiles
+      .filter((t) => t.querySelector(".point-red-2"))
+      .map((t) => [t.querySelector(".menu-tile-text")!.textContent, t.querySelector(".point-red-2")!.textContent]),
+  );
+}
+
+test.describe("launcher", () => {
+  test.use({ scenario: { stored: context } });
+
+  test("shows the stand-in's unread counts for the signed-in user, a dot for daily reports", async ({ page, standin }) => {
+    void tileTexts;
+    await openMenu(page);
+    await expect(page.locator(".point-red-2")).toHaveCount(4);
+    expect(await marks(page)).toEqual([
+      ["排班", "2"],
+      ["警情记录", "3"],
+      ["工作日报", ""],
+      ["工单", "1"],
+    ]);
+    const asked = standin.log.filter((e) => e.operation === "BadgeInfo");
+    expect(asked.map((e) => [e.fields.BadgeKey, e.fields.UIdentifyID, e.authOk])).toEqual([["ALL", uid, true]]);
+    await keepScreenshot(page, "launcher");
+  });
+
+  test("shows a large count as given and nothing after a failed request; the tiles still open", async ({ page, standin }) => {
+    standin.forced.push({
+      operation: "BadgeInfo",
+      body: JSON.stringify({ Code: 1, Message: "", ItemList: [{ Key: "TASK", Num: 120 }, { Key: "WORKING_REPORT", Num: 12 }, { Key: "LEAVE", Num: 0 }] }),
+    });
+    await openMenu(page);
+    await expect(page.locator(".point-red-2")).toHaveCount(2);
+    expect(await marks(page)).toEqual([
+      ["工作日报", ""],
+      ["工单", "120"],
+    ]);
+    standin.forced.push({ operation: "BadgeInfo", status: 500 });
+    await openMenu(page);
+    await expect.poll(() => standin.log.filter((e) => e.operation === "BadgeInfo").length).toBe(2);
+    await expect(page.locator(".point-red-2")).toHaveCount(0);
+    await page.tap("#alarm");
+    await page.waitForURL("**/Alarm_Calendar.html");
+  });
+
+  const opens: [string, string][] = [
+    ["执勤记录", "Onduty_Date.html"],
+    ["排班", "Work_Schedule_Calendar.html"],
+    ["警情记录", "Alarm_Calendar.html"],
+    ["工作日报", "Work_Daily_Calendar.html"],
+    ["工单", "Temp_Work_Calendar.html"],
+    ["考勤记录", "Search_Index.html"],
+    ["工资条-详情", "Salary_Bill.html"],
+    ["工资条", "Salary_List.html"],
+    ["请假", "Leave_Record.html"],
+    ["我的", "Mine_Index.html"],
+    ["打卡", "Clock.html?DutyID=1&SentryID=1&AttendanceDate=2019-01-11&EffectiveDistance=500"],
+    ["打卡记录", "Clock_Record.html"],
+    ["交班", "Duty_Handover.html?shiftType=FROM"],
+    ["接班", "Duty_Handover.html?shiftType=TO"],
+    ["登录", "Login.html"],
+    ["图例", "Image_Example.html"],
+    ["在岗上报", "DutyReport.html"],
+  ];
+
+  test("each tile opens its page, which starts without a script error; back returns to the launcher", async ({ page, server }) => {
+    test.setTimeout(120_000);
+    const errors: string[] = [];
+    page.on("pageerror", (err) => errors.push(`${page.url()}: ${err.message}`));
+    for (const [text, address] of opens) {
+      await openMenu(page);
+      await page.locator(".menu-tile", { hasText: new RegExp(`^${text}$`) }).tap();
+      await page.waitForURL(server.url + "/" + address);
+      await expect(page.locator("body")).toBeVisible();
+    }
+    await page.goBack();
+    await page.waitForURL("**/Menu.html");
+    await expect(page.locator("#Login")).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
+// A calendar page's layout with the real grid unit and styles: /__test/calendar.html.
+test.describe("collapsible calendar", () => {
+  async function touchDrag(page: Page, x: number, from: number, to: number) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
+    for (let i = 1; i <= 8; i++) {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: from + ((to - from) * i) / 8 }] });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.detach();
+    await page.waitForTimeout(400); // the 0.2 s snap
+  }
+  const box = (page: Page, selector: string) => page.locator(selector).boundingBox().then((b) => b!);
+  const chosenCount = (page: Page) => page.evaluate(() => (window as any).__calendar.chosen.length);
+
+  test("a drag folds the grid to the chosen week and the list rises; a drag back unfolds; a tap chooses", async ({ page }) => {
+    await page.clock.setFixedTime(new Date("2027-01-01T10:00:00+08:00"));
+    await page.goto("/__test/calendar.html");
+    await expect(page.locator("#txtDate")).toHaveText("2027年01月");
+    await expect(page.locator(".schedule-bd > li")).toHaveCount(54);
+
+    await page.tap('[title="2027-01-20"]');
+    await expect(page.locator(".selected-style .currentDate")).toHaveAttribute("title", "2027-01-20");
+    await expect(page.locator(".dateDay")).toHaveText("1月20日");
+    await expect(page.locator(".weekDay")).toHaveText("星期三");
+    expect(await chosenCount(page)).toBe(1);
+    const week = await box(page, "#topDiv");
+    const gridTop = (await box(page, "#schedule-box")).y;
+    const cell = await box(page, '[title="2027-01-20"]');
+    const listBefore = await box(page, "#messagesDiv");
+    await keepScreenshot(page, "calendar-unfolded");
+
+    // Drag up, starting on another day's cell: folds, and chooses nothing.
+    await touchDrag(page, 60, cell.y + 20, cell.y - 120);
+    expect(await chosenCount(page)).toBe(1);
+    const folded = await box(page, ".selected-style");
+    expect(Math.abs(folded.y - (week.y + week.height))).toBeLessThanOrEqual(1);
+    const listFolded = await box(page, "#messagesDiv");
+    expect(Math.abs(listFolded.y - (gridTop + folded.height))).toBeLessThanOrEqual(2);
+    expect(listFolded.y).toBeLessThan(listBefore.y - 4 * folded.height);
+    const scroll = await box(page, "#ScrollInit");
+    expect(Math.abs(scroll.y + scroll.height - 667)).toBeLessThanOrEqual(40);
+    await expect(page.locator("#ScrollInit")).toHaveCSS("overflow-y", "auto");
+    await keepScreenshot(page, "calendar-folded");
+
+    // Drag down on the list: unfolds.
+    await touchDrag(page, 180, listFolded.y + 80, listFolded.y + 260);
+    const listAfter = await box(page, "#messagesDiv");
+    expect(Math.abs(listAfter.y - listBefore.y)).toBeLessThanOrEqual(1);
+    expect(Math.abs((await box(page, '[title="2027-01-20"]')).y - cell.y)).toBeLessThanOrEqual(1);
+    await expect(page.locator("#ScrollInit")).toHaveCSS("overflow-y", "hidden");
+
+    await page.tap('[title="2027-01-06"]');
+    await expect(page.locator(".dateDay")).toHaveText("1月6日");
+    expect(await page.evaluate(() => (window as any).__calendar.chosen.at(-1))).toEqual([2027, 0, "6", "星期三"]);
+  });
+
+  test("folded, a month change keeps it folded on the row chosen in the new month", async ({ page }) => {
+    await page.clock.setFixedTime(new Date("2027-01-01T10:00:00+08:00"));
+    await page.goto("/__test/calendar.html");
+    await page.tap('[title="2027-01-20"]');
+    const week = await box(page, "#topDiv");
+    const gridBox = await box(page, "#schedule-box");
+    await touchDrag(page, 300, gridBox.y + 200, gridBox.y + 100);
+    await page.evaluate(() => {
+      const c = (window as any).__calendar;
+      c.grid.setDate("2027", 1); // February 2027: four rows
+      (document.querySelector('[title="2027-02-24"]') as HTMLElement).click();
+      c.fold.updateSchedule();
+    });
+    await page.waitForTimeout(400);
+    const row = await box(page, ".selected-style");
+    expect(Math.abs(row.y - (week.y + week.height))).toBeLessThanOrEqual(1);
+    expect(await page.evaluate(() => (window as any).__calendar.fold.offsets.list)).toBe(-3 * Math.floor(row.height));
+  });
+});

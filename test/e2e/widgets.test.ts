@@ -1,0 +1,207 @@
+import { test, expect, hostCalls } from "./fixtures";
+import type { Page } from "@playwright/test";
+
+const hostile = '<img src=x onerror="window.__ran=(window.__ran||0)+1">';
+
+async function open(page: Page) {
+  await page.goto("/__test/widgets.html");
+  await page.waitForFunction(() => typeof (window as any).PhotoBox === "function" && typeof (window as any).nativePhotoResult === "function");
+}
+
+test.describe("photo box with the Android host", () => {
+  test.use({ edition: "android" });
+
+  test("takes photos through the host dialog, uploads them, removes one, stops at its limit, opens the viewer", async ({ page }) => {
+    await open(page);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.box = new w.PhotoBox({ title: "现场照片", beforeEl: "#handoverReason" });
+    });
+    const box = page.locator(".scene-img");
+    const add = box.locator(".scene-img-add");
+    const thumbs = box.locator(".scene-img-item");
+
+    for (let n = 1; n <= 3; n++) {
+      await add.tap();
+      await expect(thumbs).toHaveCount(n);
+    }
+    await expect(add).toBeHidden();
+    await expect(thumbs.first()).toHaveJSProperty("complete", true);
+    expect(await thumbs.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await page.screenshot({ path: "test-results/widgets-photobox.png", animations: "disabled" });
+
+    const photoCalls = (await hostCalls(page)).filter((c) => c.method === "openPhotoWin");
+    expect(photoCalls).toEqual(Array(3).fill({ channel: "corvane", method: "openPhotoWin", args: ["", 0] }));
+
+    // Upload the local paths as a page does, through the host.
+    const paths = await page.evaluate(() => (window as any).box.getData());
+    const reply = await page.evaluate(
+      (list) =>
+        new Promise((resolve) => {
+          const w = window as any;
+          w.nativeFileUploadResultInstance.setFun(resolve);
+          w.nativeFileUpload(list, "IMG");
+        }),
+      paths,
+    );
+    expect(reply).toMatchObject({ Code: 1, FileList: JSON.parse(paths).map((p: string) => ({ FileType: "IMG", FileUrl: p })) });
+
+    // The viewer opens on a tap; its delete removes that tile and brings the add tile back.
+    await thumbs.nth(1).tap();
+    const viewer = page.locator("#img-show-big");
+    await expect(viewer).toBeVisible();
+    await page.screenshot({ path: "test-results/widgets-viewer.png", animations: "disabled" });
+    await viewer.locator(".img-delete").tap();
+    await expect(viewer).toHaveCount(0);
+    await expect(thumbs).toHaveCount(2);
+    await expect(add).toBeVisible();
+    await page.screenshot({ path: "test-results/widgets-photobox-after-delete.png", animations: "disabled" });
+    expect(JSON.parse(await page.evaluate(() => (window as any).box.getData()))).toEqual([JSON.parse(paths)[0], JSON.parse(paths)[2]]);
+
+    // The back key closes the viewer first, then acts as the back button.
+    await page.evaluate(() => {
+      document.getElementById("btnBack")!.addEventListener("click", () => ((window as any).backs = ((window as any).backs || 0) + 1));
+    });
+    await thumbs.first().tap();
+    await expect(viewer).toBeVisible();
+    await page.evaluate(() => (window as any).nativeBack());
+    await expect(viewer).toHaveCount(0);
+    expect(await page.evaluate(() => (window as any).backs)).toBeUndefined();
+    await page.evaluate(() => (window as any).nativeBack());
+    expect(await page.evaluate(() => (window as any).backs)).toBe(1);
+  });
+
+  test("two photo boxes keep their own ids and tiles", async ({ page }) => {
+    await open(page);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.handover = new w.PhotoBox({ beforeEl: "#handoverReason" });
+      w.takeover = new w.PhotoBox({ beforeEl: "#takeoverReason", imgLength: 1 });
+    });
+    const ids = await page.evaluate(() => Array.from(document.querySelectorAll("[id]"), (el) => el.id));
+    expect(new Set(ids).size).toBe(ids.length);
+
+    const [first, second] = [page.locator("#handoverReason + .scene-img"), page.locator("#takeoverReason + .scene-img")];
+    await second.locator(".scene-img-add").tap();
+    await expect(second.locator(".scene-img-item")).toHaveCount(1);
+    await expect(second.locator(".scene-img-add")).toBeHidden();
+    await first.locator(".scene-img-add").tap();
+    await expect(first.locator(".scene-img-item")).toHaveCount(1);
+    await expect(second.locator(".scene-img-item")).toHaveCount(1);
+    const walked = await page.evaluate(() => {
+      const w = window as any;
+      return [w.handover, w.takeover].map((b: any) => document.querySelectorAll(b.elid + " .scene-img-item").length);
+    });
+    expect(walked).toEqual([1, 1]);
+  });
+
+  test.describe("a failed upload", () => {
+    test.use({ scenario: { upload: "garbled" } });
+    test("reaches the receiver as the empty text", async ({ page }) => {
+      await open(page);
+      const reply = await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const w = window as any;
+            w.nativeFileUploadResultInstance.setFun(resolve);
+            w.nativeFileUpload('["/sdcard/1.jpg"]');
+          }),
+      );
+      expect(reply).toBe("");
+    });
+  });
+});
+
+test.describe("action sheet and choice list", () => {
+  test.use({ edition: "android" });
+
+  test("the action sheet opens, chooses and closes", async ({ page }) => {
+    await open(page);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.chosen = [];
+      new w.BPopUp(
+        { trigger: "#sheetTrigger", data: [{ title: "二维码打卡", data: "QR_CODE" }, { title: "异常上报", data: "ABNORMAL", color: "red" }] },
+        (data: unknown, title: unknown) => w.chosen.push([data, title]),
+      );
+    });
+    const sheet = page.locator(".bpop-container");
+    await expect(sheet).toBeHidden();
+    await page.locator("#sheetTrigger").tap();
+    await expect(sheet.locator(".bpop-menu")).toBeInViewport();
+    await expect(sheet.locator(".bpop-item-red")).toHaveCSS("color", "rgb(230, 67, 64)");
+    await page.screenshot({ path: "test-results/widgets-sheet.png", animations: "disabled" });
+    await sheet.getByText("异常上报").tap();
+    await expect(sheet).toBeHidden();
+    expect(await page.evaluate(() => (window as any).chosen)).toEqual([["ABNORMAL", "异常上报"]]);
+
+    await page.locator("#sheetTrigger").tap();
+    await sheet.getByText("取消").tap();
+    await expect(sheet).toBeHidden();
+    expect(await page.evaluate(() => (window as any).chosen)).toHaveLength(1);
+  });
+
+  test("the choice list opens, marks the choice and closes", async ({ page }) => {
+    await open(page);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.chosen = [];
+      new w.MPopUp(
+        {
+          trigger: "#listTrigger",
+          data: [
+            { html: "2027-01-01(当前班次) 东门岗-早班", data: { DutyID: 1 }, choose: true },
+            { html: "2027-01-01(今日班次) 东门岗-中班", data: { DutyID: 2 } },
+          ],
+        },
+        (data: unknown, text: unknown) => w.chosen.push([data, text]),
+      );
+    });
+    const list = page.locator(".shift-pop");
+    await page.locator("#listTrigger").tap();
+    await expect(list.locator(".shift-pop-container")).toBeVisible();
+    await expect(list.locator(".item-choose")).toHaveText("2027-01-01(当前班次) 东门岗-早班");
+    await page.screenshot({ path: "test-results/widgets-list.png", animations: "disabled" });
+    await list.getByText("东门岗-中班").tap();
+    await expect(list).toBeHidden();
+    await expect(list.locator(".item-choose")).toHaveText("2027-01-01(今日班次) 东门岗-中班");
+    expect(await page.evaluate(() => (window as any).chosen)).toEqual([[{ DutyID: 2 }, "2027-01-01(今日班次) 东门岗-中班"]]);
+  });
+});
+
+test.describe("server texts stay text", () => {
+  test.use({ edition: "android", scenario: { photos: [hostile] } });
+
+  test("markup-like texts in the choice list, the sheet and the photo box run nothing", async ({ page }) => {
+    await open(page);
+    // Positive control: the same text given as markup would run.
+    await page.evaluate((html) => {
+      const probe = document.createElement("div");
+      probe.innerHTML = html;
+      document.body.appendChild(probe);
+    }, hostile);
+    await expect.poll(() => page.evaluate(() => (window as any).__ran)).toBe(1);
+    await page.evaluate(() => document.body.lastElementChild!.remove());
+
+    await page.evaluate((text) => {
+      const w = window as any;
+      new w.MPopUp({ trigger: "#listTrigger", data: [{ html: text, data: 1 }] });
+      new w.BPopUp({ trigger: "#sheetTrigger", data: [{ title: text, data: "X" }] });
+      w.box = new w.PhotoBox({ title: text, beforeEl: "#handoverReason" });
+      w.box.imgAdd(text, text, { FileNo: "F1", FileType: "IMG", FileUrl: text, ThumbUrl: text });
+    }, hostile);
+    await page.locator("#listTrigger").tap();
+    await expect(page.locator(".shift-pop-item")).toHaveText(hostile);
+    await page.locator(".shift-pop-shadow").tap({ position: { x: 10, y: 600 } });
+    await page.locator(".scene-img-add").tap();
+    await expect(page.locator(".scene-img-item")).toHaveCount(2);
+    await expect(page.locator(".scene-img-title")).toHaveText(hostile);
+    await page.locator("#sheetTrigger").tap();
+    await expect(page.locator(".bpop-item")).toHaveText(hostile);
+    await page.waitForTimeout(300);
+
+    expect(await page.evaluate(() => (window as any).__ran)).toBe(1);
+    // Only our own pictures: the two tiles and the add tile.
+    expect(await page.locator("img").count()).toBe(3);
+  });
+});

@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { badgeMarks, menuTiles, tileAddress, tilesForRole } from "../../../src/bll/menu/tiles";
+import { startMenu } from "../../../src/bll/menu/view";
+
+const roles = ["MEMBER", "STAFF", "MONITOR", "CAPTAIN", "CAPTAIN_Z", "CAPTAIN_D", "MANAGER", "GMANAGER", "ADMIN_A", "CLERICAL_STAFF", "FINANCE", ""];
+
+const expectedTiles = [
+  ["执勤记录", "Onduty_Date"],
+  ["排班", "Work_Schedule_Calendar"],
+  ["警情记录", "Alarm_Calendar"],
+  ["工作日报", "Work_Daily_Calendar"],
+  ["工单", "Temp_Work_Calendar"],
+  ["考勤记录", "Search_Index"],
+  ["工资条-详情", "Salary_Bill"],
+  ["工资条", "Salary_List"],
+  ["请假", "Leave_Record"],
+  ["我的", "Mine_Index"],
+  ["打卡", "Clock?DutyID=1&SentryID=1&AttendanceDate=2019-01-11&EffectiveDistance=500"],
+  ["打卡记录", "Clock_Record"],
+  ["交班", "Duty_Handover?shiftType=FROM"],
+  ["接班", "Duty_Handover?shiftType=TO"],
+  ["登录", "Login"],
+  ["图例", "Image_Example"],
+  ["在岗上报", "DutyReport"],
+];
+
+describe("launcher tiles", () => {
+  it.each(roles)("role %j sees all seventeen tiles in order, each with its address", (role) => {
+    expect(tilesForRole(role).map((t) => [t.text, tileAddress(t)])).toEqual(expectedTiles);
+  });
+});
+
+describe("badgeMarks", () => {
+  const item = (Key: string, Num?: unknown) => ({ Key, Num, ItemDataList: [] });
+  it.each([
+    ["no count", [item("ALARM", 0), item("TASK")], []],
+    ["one", [item("ALARM", 1)], [{ tile: "警情记录", mark: { kind: "count", text: "1" } }]],
+    ["99", [item("DUTY_ASSIGN", 99)], [{ tile: "排班", mark: { kind: "count", text: "99" } }]],
+    ["120, with no cap", [item("TASK", 120)], [{ tile: "工单", mark: { kind: "count", text: "120" } }]],
+    ["a count given as text", [item("LEAVE", "3")], [{ tile: "请假", mark: { kind: "count", text: "3" } }]],
+    ["daily reports: a dot, never the number", [item("WORKING_REPORT", 12)], [{ tile: "工作日报", mark: { kind: "dot" } }]],
+    ["an unknown key", [item("PAYSLIP", 4)], []],
+  ])("%s", (_what, ItemList, marks) => {
+    expect(badgeMarks({ Code: 1, Message: "", ItemList })).toEqual(marks);
+  });
+
+  it("draws an ItemList whatever the code, and nothing for a reply without one", () => {
+    expect(badgeMarks({ Code: -3, Message: "x", ItemList: [item("ALARM", 2)] })).toHaveLength(1);
+    expect(badgeMarks({ Code: -1000, Message: "请求接口失败!" })).toEqual([]);
+    expect(badgeMarks(null)).toEqual([]);
+    expect(badgeMarks({ Code: 1, ItemList: [null, item("ALARM", 2)] })).toHaveLength(1);
+  });
+});
+
+describe("startMenu", () => {
+  const html = readFileSync(join(__dirname, "../../../src/pages/Menu.html"), "utf8");
+  const body = /<body>([\s\S]*?)<script>/.exec(html)![1];
+  beforeEach(() => {
+    document.body.innerHTML = body;
+  });
+  const tiles = () => Array.from(document.querySelectorAll<HTMLElement>(".menu-tile"));
+  const tileText = (el: HTMLElement) => el.querySelector(".menu-tile-text")!.textContent;
+
+  it("the page's markup has the tiles in table order, fifteen hidden until start", () => {
+    expect(tiles().map(tileText)).toEqual(menuTiles.map((t) => t.text));
+    const hidden = tiles().filter((t) => t.classList.contains("ui-hide")).map(tileText);
+    expect(hidden).toHaveLength(15);
+    expect(tiles().filter((t) => !t.classList.contains("ui-hide")).map(tileText)).toEqual(["图例", "在岗上报"]);
+    const ids = menuTiles.map((t, i) => (t.element === "salary" ? "salary" : tiles()[i].id || null));
+    expect(ids).toEqual(menuTiles.map((t) => t.element));
+    expect(document.querySelectorAll(".salary")).toHaveLength(2);
+  });
+
+  it("shows every tile, opens each tile's address on a tap, and asks BadgeInfo once for ALL", () => {
+    const open = vi.fn();
+    const badgeInfo = vi.fn();
+    startMenu(document, { open, badgeInfo });
+    expect(tiles().some((t) => t.classList.contains("ui-hide"))).toBe(false);
+    expect(badgeInfo).toHaveBeenCalledTimes(1);
+    expect(badgeInfo.mock.calls[0][0]).toEqual({ BadgeKey: "ALL" });
+    for (const t of tiles()) t.click();
+    expect(open.mock.calls.map((c) => c[0])).toEqual(expectedTiles.map((t) => t[1]));
+  });
+
+  it("puts the reply's bubbles on their tiles, skipping no count and unreadable counts", () => {
+    let reply: (r: unknown) => void = () => {};
+    startMenu(document, { open: vi.fn(), badgeInfo: (_p, fun) => (reply = fun) });
+    reply({
+      Code: 1,
+      ItemList: [
+        { Key: "ALARM", Num: 120 },
+        { Key: "WORKING_REPORT", Num: 12 },
+        { Key: "TASK", Num: 0 },
+        { Key: "LEAVE", Num: "two" },
+      ],
+    });
+    const marks = tiles().map((t) => [tileText(t), t.querySelector(".point-red-2")?.textContent ?? null]);
+    expect(marks.filter(([, m]) => m !== null)).toEqual([
+      ["警情记录", "120"],
+      ["工作日报", ""],
+    ]);
+  });
+
+  it("keeps the tiles working when the badge request fails or the server client is missing", () => {
+    const open = vi.fn();
+    startMenu(document, { open, badgeInfo: (_p, fun) => fun({ Code: -1000, Message: "请求接口失败!" }) });
+    expect(document.querySelector(".point-red-2")).toBeNull();
+    tiles()[2].click();
+    document.body.innerHTML = body;
+    startMenu(document, { open });
+    tiles()[4].click();
+    expect(open.mock.calls).toEqual([["Alarm_Calendar"], ["Temp_Work_Calendar"]]);
+  });
+});

@@ -1,0 +1,68 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from "vitest";
+import { mkdtempSync, mkdirSync, writeFileSync, readFileSync, existsSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, dirname } from "node:path";
+import { buildAll } from "../../../scripts/build";
+
+const made: string[] = [];
+
+/** A tiny project: files under src/ by path, built into its own dist/. */
+function project(files: Record<string, string>) {
+  const dir = mkdtempSync(join(tmpdir(), "build-test-"));
+  made.push(dir);
+  for (const [path, text] of Object.entries(files)) {
+    const file = join(dir, "src", path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, text);
+  }
+  return { srcDir: join(dir, "src"), outDir: join(dir, "dist") };
+}
+
+afterEach(() => {
+  for (const dir of made.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+const shared = { "shared/pad.ts": 'export const pad = (n: number) => String(n).padStart(2, "0");\n' };
+const unitA = {
+  "lib/tool/A.ts": 'import { pad } from "../../shared/pad";\nexport const a = () => "unit A body" + pad(1);\n(window as any).a = a;\n',
+};
+
+describe("build", () => {
+  it("builds each unit into its own script in the served layout, pages and styles beside", async () => {
+    const p = project({
+      ...shared,
+      ...unitA,
+      "lib/tool/B.ts": 'import type { a } from "./A";\nimport { pad } from "../../shared/pad";\nconst viaWindow = (window as any).a as typeof a;\n(window as any).b = () => pad(2) + viaWindow();\n',
+      "main.ts": "(window as any).started = true;\n",
+      "pages/Menu.html": "<!doctype html><title>Menu</title>\n",
+      "css/base.css": "body{margin:0}\n",
+    });
+    await expect(buildAll({ ...p, quiet: true })).resolves.toEqual({ units: 3 });
+    for (const out of ["main.js", "lib/tool/A.js", "lib/tool/B.js", "Menu.html", "css/base.css"]) {
+      expect(existsSync(join(p.outDir, out)), out).toBe(true);
+    }
+    // B reaches A through window only: A's code is not in B
+    expect(readFileSync(join(p.outDir, "lib/tool/A.js"), "utf8")).toContain("unit A body");
+    expect(readFileSync(join(p.outDir, "lib/tool/B.js"), "utf8")).not.toContain("unit A body");
+  });
+
+  it("fails on a value import between two units and names the import", async () => {
+    const p = project({
+      ...shared,
+      ...unitA,
+      "lib/tool/B.ts": 'import { a } from "./A";\n(window as any).b = () => a();\n',
+    });
+    await expect(buildAll({ ...p, quiet: true })).rejects.toThrow(/lib\/tool\/B\.js bundles the unit src\/lib\/tool\/A\.ts/);
+  });
+
+  it("fails when two units bundle the same private file, and allows it from src/shared/", async () => {
+    const p = project({
+      ...shared,
+      "lib/tool/extend/state.ts": "export const receivers: unknown[] = [];\n",
+      "lib/tool/A.ts": 'import { receivers } from "./extend/state";\n(window as any).a = receivers;\n',
+      "lib/util/C.ts": 'import { receivers } from "../tool/extend/state";\nimport { pad } from "../../shared/pad";\n(window as any).c = [receivers, pad(3)];\n',
+    });
+    await expect(buildAll({ ...p, quiet: true })).rejects.toThrow(/src\/lib\/tool\/extend\/state\.ts is bundled into/);
+  });
+});
