@@ -205,3 +205,91 @@ test.describe("server texts stay text", () => {
     expect(await page.locator("img").count()).toBe(3);
   });
 });
+
+/** Starts a native action in the page and waits for its receiver's first result. */
+function firstResult(page: Page, receiver: string, start: string, args: unknown[] = []) {
+  return page.evaluate(
+    ([receiver, start, args]) =>
+      new Promise((resolve) => {
+        const w = window as any;
+        w[receiver].setFun((...got: unknown[]) => resolve(got));
+        w[start](...args);
+      }),
+    [receiver, start, args] as const,
+  );
+}
+
+for (const edition of ["android", "ios"] as const) {
+  test.describe(`host operations through the simulated ${edition} host`, () => {
+    test.use({
+      edition,
+      scenario: {
+        position: { lon: "121.50", lat: "31.24", address: "外滩", altitude: "5" },
+        wifi: { wifiName: '"岗亭WiFi"', bassid: "a4:56:02:11:7c:e0" },
+        distance: 86.4,
+        version: "3.1.4",
+        qrCode: "SENTRY:42",
+        beaconFound: false,
+        mapPick: { lon: "121.45", lat: "31.22", address: "静安寺" },
+        photoType: "VIDEO",
+      },
+    });
+
+    test("readings answer at once and later results arrive through the receivers", async ({ page }) => {
+      await open(page);
+      const readings = await page.evaluate(() => {
+        const w = window as any;
+        return [w.nativeGpsInfo(), w.nativeWifiInfo(), Number(w.nativeGetDistance(31.2, 121.4, 31.3, 121.5)), w.getVersion()];
+      });
+      expect(readings).toEqual([
+        { lon: "121.50", lat: "31.24", address: "外滩", altitude: "5" },
+        { wifiName: '"岗亭WiFi"', bassid: "a4:56:02:11:7c:e0" },
+        86.4,
+        "3.1.4",
+      ]);
+      expect(await firstResult(page, "nativeQrCodeResultInstance", "nativeQrCode")).toEqual(["SENTRY:42"]);
+      expect(await firstResult(page, "nativeFindIbeaconResultInstance", "nativeIBeaconInfo", ["B-1"])).toEqual(["F"]);
+      expect(await firstResult(page, "nativeGpsResultInstance", "nativeOpenMapWithButton", ["", "", "警情地点"])).toEqual([
+        { lon: "121.45", lat: "31.22", address: "静安寺" },
+      ]);
+      const [photo, type] = (await firstResult(page, "nativePhotoResultInstance", "nativeOpenPhotoDialog", ["", 1])) as [{ path: string }, string];
+      expect(type).toBe("VIDEO");
+      expect(photo.path).toMatch(/^data:image\/svg\+xml,/);
+      const [clock] = (await firstResult(page, "nativeFileUploadResultInstance", "nativeOpenClockCamera")) as [{ Code: number; FileList: unknown[] }];
+      expect(clock.Code).toBe(1);
+      expect(clock.FileList).toHaveLength(1);
+
+      const names = (await hostCalls(page)).map((c) => `${c.channel}:${c.method}`);
+      const expected =
+        edition === "android"
+          ? ["corvane:gpsInfo", "corvane:wifiInfo", "corvane:nativeGetDistance", "corvane:getVersion", "corvane:qrCode", "corvane:findIbeacon", "corvane:openMapWithButton", "corvane:openPhotoWin", "corvane:openClockCamera"]
+          : ["prompt:gpsInfo", "prompt:wifiInfo", "prompt:nativeGetDistance", "prompt:getVersion", "bridge:qrCode", "prompt:findIbeacon", "bridge:openMapWithButton", "bridge:openPhotoWin", "bridge:openClockCamera"];
+      expect(names).toEqual(expected);
+    });
+  });
+}
+
+test.describe("photo box in the mini-program", () => {
+  test.use({ edition: "mp" });
+
+  test("takes a picture through the SDK as a data address", async ({ page }) => {
+    await open(page);
+    await page.evaluate(() => {
+      const w = window as any;
+      w.box = new w.PhotoBox({ beforeEl: "#handoverReason" });
+    });
+    await page.locator(".scene-img-add").tap();
+    const tile = page.locator(".scene-img-item");
+    await expect(tile).toHaveCount(1);
+    const src = await tile.getAttribute("src");
+    expect(src).toMatch(/^data:image\/jpeg;base64,[A-Za-z0-9+/=]+$/);
+    expect(await tile.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect((await hostCalls(page)).map((c) => c.method)).toEqual(["chooseImage", "getLocalImgData"]);
+  });
+
+  test("an upload without the server client is a failed upload, not an exception", async ({ page }) => {
+    await open(page);
+    const reply = await firstResult(page, "nativeFileUploadResultInstance", "nativeFileUpload", ['["not a data address"]']);
+    expect(reply).toEqual([""]);
+  });
+});
