@@ -187,10 +187,10 @@ const validDate = (date: string) => /^\d{4}-\d{2}-\d{2}$/.test(date) && !isNaN(n
 export const AttendanceDetails: Handler = ({ fields }, standin) => {
   const now = standin.now();
   const base = { Code: 1, Message: "", CurrentServerTime: dateTimeText(now) };
-  // Opened without a shift: the client then chooses one from the list.
-  if (!fields.SentryID && !fields.DutyID) return base;
+  // No shift, or none of this user's (the launcher's fixed keys): no details, so the client
+  // chooses a shift from the list.
   const found = findAssigned(standin, fields.UIdentifyID, fields.SentryID, fields.DutyID);
-  if (!found || !validDate(fields.AttendanceDate)) return { Code: 0, Message: "未找到该班次" };
+  if (!found || !validDate(fields.AttendanceDate)) return base;
   const sign = state(standin).signs[signKey(fields.UIdentifyID, fields.SentryID, fields.DutyID, fields.AttendanceDate)] ?? unsigned();
   return { ...base, AttendanceInfo: attendanceInfo(found, fields.AttendanceDate, sign) };
 };

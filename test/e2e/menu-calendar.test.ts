@@ -24,8 +24,6 @@ async function keepScreenshot(page: Page, name: string) {
   await test.info().attach(name, { path, contentType: "image/png" });
 }
 
-const tileTexts = () => document.querySelectorAll(".menu-tile");
-
 async function openMenu(page: Page) {
   await page.goto("Menu.html");
   await expect(page.locator(".menu-tile.ui-hide")).toHaveCount(0);
@@ -45,7 +43,6 @@ test.describe("launcher", () => {
   test.use({ scenario: { stored: context } });
 
   test("shows the stand-in's unread counts for the signed-in user, a dot for daily reports", async ({ page, standin }) => {
-    void tileTexts;
     await openMenu(page);
     await expect(page.locator(".point-red-2")).toHaveCount(4);
     expect(await marks(page)).toEqual([
@@ -104,7 +101,7 @@ test.describe("launcher", () => {
     page.on("pageerror", (err) => errors.push(`${page.url()}: ${err.message}`));
     for (const [text, address] of opens) {
       await openMenu(page);
-      await page.locator(".menu-tile", { hasText: new RegExp(`^${text}$`) }).tap();
+      await page.locator(".menu-tile-text", { hasText: new RegExp(`^${text}$`) }).tap();
       await page.waitForURL(server.url + "/" + address);
       await expect(page.locator("body")).toBeVisible();
     }
@@ -179,15 +176,17 @@ test.describe("collapsible calendar", () => {
     const week = await box(page, "#topDiv");
     const gridBox = await box(page, "#schedule-box");
     await touchDrag(page, 300, gridBox.y + 200, gridBox.y + 100);
+    const rise = await page.evaluate(() => (window as any).__calendar.fold.offsets.list);
     await page.evaluate(() => {
       const c = (window as any).__calendar;
-      c.grid.setDate("2027", 1); // February 2027: four rows
+      c.grid.setDate("2027", 1); // February 2027: five rows after January's six
       (document.querySelector('[title="2027-02-24"]') as HTMLElement).click();
       c.fold.updateSchedule();
     });
     await page.waitForTimeout(400);
     const row = await box(page, ".selected-style");
     expect(Math.abs(row.y - (week.y + week.height))).toBeLessThanOrEqual(1);
-    expect(await page.evaluate(() => (window as any).__calendar.fold.offsets.list)).toBe(-3 * Math.floor(row.height));
+    expect(await page.evaluate(() => (window as any).__calendar.fold.offsets.list)).toBe(-4 * Math.floor(row.height));
+    expect(rise).toBe(-5 * Math.floor(row.height));
   });
 });

@@ -102,7 +102,8 @@ test.describe("start-up", () => {
     test.setTimeout(40_000);
     await page.route("**/lib/tool/ExtendTime.js*", () => undefined);
     const started = Date.now();
-    await page.goto("Image_Example.html");
+    // the page never fires its load event while the request hangs
+    await page.goto("Image_Example.html", { waitUntil: "commit" });
     await expect(page.locator("body")).toBeVisible({ timeout: 20_000 });
     expect(Date.now() - started).toBeGreaterThan(14_000);
     await expect(page.locator(".header-title")).toHaveText("图例");

@@ -287,6 +287,21 @@ test.describe("photo box in the mini-program", () => {
     expect((await hostCalls(page)).map((c) => c.method)).toEqual(["chooseImage", "getLocalImgData"]);
   });
 
+  test("uploads the data addresses itself through the server client", async ({ page, standin }) => {
+    await open(page);
+    await page.addScriptTag({ url: "/lib/tool/Storage.js" });
+    await page.addScriptTag({ url: "/dal/Inte.js" });
+    await page.evaluate(() => Object.assign(window as any, { PlatformID: 4, AppName: "Plinvet" }));
+    const png = "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==";
+    const [reply] = (await firstResult(page, "nativeFileUploadResultInstance", "nativeFileUpload", [JSON.stringify([png, png]), "VIDEO"])) as [
+      { Code: number; FileList: { FileType: string }[] },
+    ];
+    expect(reply.Code).toBe(1);
+    expect(reply.FileList.map((f) => f.FileType)).toEqual(["IMG", "IMG"]);
+    const upload = standin.log.find((entry) => entry.operation === "Image_Upload")!;
+    expect(upload.files!.map((f) => [f.name, f.type])).toEqual([["filename.jpg", "image/png"], ["filename.jpg", "image/png"]]);
+  });
+
   test("an upload without the server client is a failed upload, not an exception", async ({ page }) => {
     await open(page);
     const reply = await firstResult(page, "nativeFileUploadResultInstance", "nativeFileUpload", ['["not a data address"]']);

@@ -238,7 +238,10 @@ export const nativeGpsInfo = hostOperation<[], PositionRecord | false | undefine
   ios: (ios) => readRecord(ios.prompt("gpsInfo", "")) as PositionRecord | false,
   // The mini-program hands its position in when it opens a page.
   mp: () => ({ lon: stored("GPS_LON"), lat: stored("GPS_LAT"), address: "", altitude: "" }),
-  fallback: () => fallbackPosition(),
+  fallback: () => {
+    fallbackLog("nativeGpsInfo", []);
+    return fallbackPosition();
+  },
 });
 
 export const nativeGetDistance = hostOperation<[lat1?: unknown, lng1?: unknown, lat2?: unknown, lng2?: unknown], unknown>({
@@ -281,7 +284,10 @@ export const nativeHidenTab = hostOperation<[], void>({
 export const getVersion = hostOperation<[], unknown>({
   android: (host) => android(host, "getVersion"),
   ios: (ios) => ios.prompt("getVersion", ""),
-  fallback: () => "1.0.0",
+  fallback: () => {
+    fallbackLog("getVersion", []);
+    return "1.0.0";
+  },
 });
 
 export const nativeSelectPeople = hostOperation<[json?: unknown], void>({
