@@ -157,10 +157,18 @@ export const AttendanceList: Handler = ({ fields }, standin) => {
   return { Code: 1, Message: "", AttendanceList: rows.slice(begin, begin + count) };
 };
 
-function attendanceInfo(found: Found, date: string, sign: SignState): Record<string, unknown> {
+/** The sign due now: the start until it is signed, then the start's result until the shift ends. */
+function dueSignType(sign: SignState, duty: Duty, date: string, now: Date): "START" | "OFF" {
+  if (sign.StartSignStatus === "UNSIGN") return "START";
+  if (sign.OffSignStatus !== "UNSIGN") return "OFF";
+  const times = instanceTimes(duty, date);
+  return times && now.getTime() >= times.off.getTime() ? "OFF" : "START";
+}
+
+function attendanceInfo(found: Found, date: string, sign: SignState, now: Date): Record<string, unknown> {
   const { post, duty } = found;
   return {
-    CurrentSignType: sign.StartSignStatus === "UNSIGN" ? "START" : "OFF",
+    CurrentSignType: dueSignType(sign, duty, date, now),
     ...sign,
     CurrentDate: date,
     SentryName: post.SentryName,
@@ -192,7 +200,7 @@ export const AttendanceDetails: Handler = ({ fields }, standin) => {
   const found = findAssigned(standin, fields.UIdentifyID, fields.SentryID, fields.DutyID);
   if (!found || !validDate(fields.AttendanceDate)) return base;
   const sign = state(standin).signs[signKey(fields.UIdentifyID, fields.SentryID, fields.DutyID, fields.AttendanceDate)] ?? unsigned();
-  return { ...base, AttendanceInfo: attendanceInfo(found, fields.AttendanceDate, sign) };
+  return { ...base, AttendanceInfo: attendanceInfo(found, fields.AttendanceDate, sign, now) };
 };
 
 /** Whether the sign's readings place it at the post: its beacon, its network, or its position. */

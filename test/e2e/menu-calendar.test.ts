@@ -112,6 +112,33 @@ test.describe("launcher", () => {
   });
 });
 
+test.describe("launcher in the iOS shell and the plain browser", () => {
+  for (const edition of ["ios", "browser"] as const) {
+    test.describe(edition, () => {
+      test.use({ edition, scenario: { stored: context } });
+      test(`reads the user's counts and opens a tile (${edition})`, async ({ page, standin, server }) => {
+        if (edition === "browser") {
+          // No host: the session lives in the browser's storage.
+          await page.goto("/__test/blank.html");
+          await page.evaluate((ctx) => {
+            for (const [k, v] of Object.entries(ctx)) {
+              window.sessionStorage.setItem(k, v);
+              window.localStorage.setItem(k, v);
+            }
+          }, context);
+        }
+        await openMenu(page);
+        await expect(page.locator(".point-red-2")).toHaveCount(4);
+        expect(standin.log.find((e) => e.operation === "BadgeInfo")?.fields.UIdentifyID).toBe(uid);
+        // Phones answer the tap event, a desktop browser the click.
+        if (edition === "ios") await page.locator("#clock").tap();
+        else await page.locator("#clock").click();
+        await page.waitForURL(server.url + "/Clock.html?DutyID=1&SentryID=1&AttendanceDate=2019-01-11&EffectiveDistance=500");
+      });
+    });
+  }
+});
+
 // A calendar page's layout with the real grid unit and styles: /__test/calendar.html.
 test.describe("collapsible calendar", () => {
   async function touchDrag(page: Page, x: number, from: number, to: number) {

@@ -317,6 +317,15 @@ describe("scheduleAnimate", () => {
     expect(fold.isCollapsed()).toBe(false);
   });
 
+  it("folds from a drag on the grid even while the list is scrolled down", () => {
+    new Schedule({ el: "#schedule-box", date: "2018/05/09" });
+    const fold = scheduleAnimate()!;
+    drag(box(), 300, 200);
+    list().scrollTop = 80;
+    drag(box(), 200, 300);
+    expect(fold.isCollapsed()).toBe(false);
+  });
+
   it("measured while hidden, takes its cell height once visible: no NaN offsets", () => {
     visible = false;
     const s = new Schedule({ el: "#schedule-box", date: "2018/05/09" });
