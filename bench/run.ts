@@ -72,7 +72,7 @@ async function main() {
       rows.push(row);
       process.stderr.write(`${entry.name} `);
     }
-    printTable(`start-up, median of ${runs} cold loads (ms; KB compressed)`, rows.map((r) => ({ ...r, scriptKB: r.scriptKB.toFixed(1), styleKB: r.styleKB.toFixed(1) })));
+    printTable(`start-up, median of ${runs} cold loads (ms; KB compressed)`, rows.map((r) => ({ ...r, scriptKB: Number(r.scriptKB).toFixed(1), styleKB: Number(r.styleKB).toFixed(1) })));
     const extra: Record<string, Row[]> = {};
     for (const figure of await loadFigures()) {
       extra[figure.name] = await figure.run(ctx);

@@ -13,24 +13,24 @@ export interface LoadFigures {
   styleBytes: number;
 }
 
-// Runs in the page: wraps the registry's start when bll/App publishes it.
-function markFirstStart() {
-  let registry: any;
+// Runs in the page, as plain text so no build helper leaks into it: wraps the registry's start
+// when bll/App publishes it.
+const markFirstStart = `(function () {
+  var registry;
   Object.defineProperty(window, "app", {
     configurable: true,
-    get: () => registry,
-    set(value) {
-      const start = value.Init;
-      value.Init = function (...args: unknown[]) {
-        const result = start.apply(this, args);
-        const w = window as any;
-        if (w.__firstStartMs === undefined) w.__firstStartMs = performance.now();
+    get: function () { return registry; },
+    set: function (value) {
+      var start = value.Init;
+      value.Init = function () {
+        var result = start.apply(this, arguments);
+        if (window.__firstStartMs === undefined) window.__firstStartMs = performance.now();
         return result;
       };
       registry = value;
-    },
+    }
   });
-}
+})();`;
 
 async function settle(page: Page, timeoutMs: number): Promise<void> {
   try {
@@ -53,7 +53,7 @@ export async function measureLoad(phone: PhonePage, url: string, timeoutMs = 30_
     if (type === "Script") scriptBytes += e.encodedDataLength;
     if (type === "Stylesheet") styleBytes += e.encodedDataLength;
   });
-  await page.addInitScript(markFirstStart);
+  await page.addInitScript({ content: markFirstStart });
   await page.goto(url, { waitUntil: "commit", timeout: timeoutMs });
   let firstStartMs = NaN;
   try {

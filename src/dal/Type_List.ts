@@ -1,5 +1,20 @@
 // Key tables shared by the pages: role levels and the labels of event and leave kinds.
 
+/** The stored keys that say who is signed in, and in which organisation, team, project and role. */
+export type SessionContextKey =
+  | "UIDENTIFY_ID"
+  | "SESSION_ID"
+  | "OIDENTIFY_ID"
+  | "DEPARTMENT_SPEC_ID"
+  | "DEPARTMENT_GROUP_ID"
+  | "DEPARTMENT_GROUP_NAME"
+  | "PROJECT_ID"
+  | "PROJECT_NAME"
+  | "PROJECT_TYPE"
+  | "ROLE_ID"
+  | "ROLE_NAME"
+  | "FILE_SERVER_URL";
+
 /** Role keys the server gives as `RoleSpecKey` and pages compare with `ROLE_ID`. */
 export type RoleKey =
   | "MEMBER"

@@ -60,8 +60,14 @@ async function chooseMode(page: Page, label: string) {
 }
 
 /** Chooses the row of this date and post in the shift popup. */
-async function chooseShift(page: Page, date: string, post: string) {
+async function chooseShift(page: Page, date: string, post: string, screenshot?: string) {
   await page.tap("#shiftBox");
+  if (screenshot) {
+    await expect(page.locator(".shift-pop")).toHaveClass(/shift-pop-open/);
+    // Lets the fade finish before the picture is taken.
+    await page.waitForTimeout(300);
+    await keepScreenshot(page, screenshot);
+  }
   await page.locator(".shift-pop-item").filter({ hasText: date }).filter({ hasText: post }).tap();
   await expect(page.locator("#shiftBox .shift")).toContainText(`${date}${post}`);
 }
@@ -104,6 +110,7 @@ test.describe("plain browser", () => {
   test("a guard of two organisations chooses one, reaches the launcher, signs the start, cancels it and signs again", async ({ page, standin }) => {
     serverClock(standin, "08:10:00");
     await page.goto("Login.html");
+    await keepScreenshot(page, "login");
     await page.fill("#txtAccountName", "13800000002");
     await page.fill("#txtAccountPsw", "123456");
     await page.tap("#btnAccountLogin");
@@ -290,7 +297,7 @@ test.describe("Android shell", () => {
       await openClock(page);
       // At seven the night shift of yesterday is the current one; the guard picks today's day shift.
       await expect(page.locator("#shiftBox .shift")).toContainText("地库岗-夜班");
-      await chooseShift(page, today(), "东门岗");
+      await chooseShift(page, today(), "东门岗", "shift-popup");
       await page.tap(".clock-circle");
       await expectDialog(page, "当前不在有效时间内", "坚持打卡会被记为打卡无效");
       await answer(page, "坚持打卡");
@@ -334,5 +341,20 @@ test.describe("Android shell", () => {
       await expect(page.locator("#clockCancel")).toHaveText("取消下班打卡");
       await keepScreenshot(page, "clock-off-signed");
     });
+  });
+});
+
+test.describe("iOS shell", () => {
+  const stored = { UIDENTIFY_ID: guard, OIDENTIFY_ID: org, SESSION_ID: "S-ios", CLOCKTYPE: "二维码打卡", CLOCKCIRCLE: "QR_CODE" };
+  test.use({ edition: "ios", scenario: { stored, position: atEastGate, wifi: { wifiName: '"BJHY-East"', bassid: "a4:56:02:3b:7c:10" }, qrCode: "SENTRY-101-EAST-GATE" } });
+
+  test("reads the position and WiFi through the shell and signs with the scanned text", async ({ page, standin }) => {
+    serverClock(standin, "07:50:00");
+    await openClock(page);
+    await expect(page.locator(".clock-in-range")).toBeVisible();
+    await expect(page.locator(".clock-wifi-name")).toHaveText("BJHY-East");
+    await page.tap(".clock-circle");
+    await expectDialog(page, "打卡成功");
+    expect(sent(standin, "AttendanceSign")[0].fields).toMatchObject({ SignQRCode: "SENTRY-101-EAST-GATE", SignWifiName: "BJHY-East", SignWifiBSSID: "a4:56:02:3b:7c:10" });
   });
 });

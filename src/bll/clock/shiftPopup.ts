@@ -41,7 +41,8 @@ export class ShiftPopup {
     const root = opts.root;
     this.box = root.querySelector<HTMLElement>("#shiftBox, .shiftBox");
     this.label = this.box?.querySelector<HTMLElement>(".shift") ?? null;
-    this.pop = root.querySelector<HTMLElement>(".shift-pop");
+    // The choice list widget shares the popup's class names; the page's own popup is marked.
+    this.pop = root.querySelector<HTMLElement>(".shift-choose") ?? root.querySelector<HTMLElement>(".shift-pop");
     this.list = this.pop?.querySelector<HTMLElement>(".shift-pop-box") ?? null;
     onTap(this.box, () => this.open());
     onTap(this.pop?.querySelector(".shift-pop-shadow") ?? null, () => this.close());
@@ -95,15 +96,14 @@ export class ShiftPopup {
     if (this.opts.isPremarked?.(row)) item.classList.add("item-choose");
     const left = document.createElement("div");
     left.className = "shift-pop-left";
-    const mark = document.createElement("i");
-    mark.className = "shift-pop-mark";
     const date = document.createElement("span");
     date.className = "shift-pop-date";
     date.textContent = String(row.DutyDate ?? "");
     const type = document.createElement("span");
     type.className = "shift-pop-type";
     type.textContent = `(${row.DutyTypeName ?? ""})`;
-    left.append(mark, date, type);
+    // The selection mark is the row's own ring, drawn by the shared popup style.
+    left.append(date, type);
     const right = document.createElement("div");
     right.className = "shift-pop-right";
     right.append(
@@ -133,12 +133,12 @@ export class ShiftPopup {
     clearTimeout(this.fadeTimer);
     this.pop.classList.remove("ui-hide");
     // Next frame, so that the fade runs from the hidden state.
-    requestAnimationFrame(() => this.pop?.classList.add("shift-pop-shown"));
+    requestAnimationFrame(() => this.pop?.classList.add("shift-pop-open"));
   }
 
   close(): void {
     if (!this.pop) return;
-    this.pop.classList.remove("shift-pop-shown");
+    this.pop.classList.remove("shift-pop-open");
     clearTimeout(this.fadeTimer);
     this.fadeTimer = setTimeout(() => this.pop?.classList.add("ui-hide"), FADE_MS);
   }

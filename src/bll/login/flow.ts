@@ -2,6 +2,7 @@
 // memberships in the chosen organisation. Each step stores its keys as its reply arrives.
 
 import type { ReplyEnvelope } from "../../shared/types";
+import type { SessionContextKey } from "../../dal/Type_List";
 
 export interface OrganizationMembership {
   OIdentifyID: string;
@@ -41,7 +42,7 @@ export const clearedAtStart = [
   "DEPARTMENT_GROUP_ID",
   "PROJECT_ID",
   "PROJECT_TYPE",
-] as const;
+] as const satisfies readonly SessionContextKey[];
 
 export function clearSessionKeys(setStorage: LoginDeps["setStorage"]): void {
   for (const key of clearedAtStart) setStorage(key, "");

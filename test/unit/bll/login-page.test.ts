@@ -1,0 +1,96 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ReplyEnvelope } from "../../../src/shared/types";
+
+type Record_ = { Init: (this: unknown, isFirst: boolean, param: object) => void };
+let Login: Record_;
+const w = window as any;
+
+beforeAll(async () => {
+  w.registerPages = (pages: { Login: Record_ }) => (Login = pages.Login);
+  await import("../../../src/bll/App-Login");
+});
+
+const stored: Record<string, string> = {};
+const errors: string[] = [];
+let replies: Record<string, Partial<ReplyEnvelope>>;
+let opened: string[];
+
+const tap = (el: Element | null) => el!.dispatchEvent(new Event("click", { bubbles: true, cancelable: true }));
+const $ = (sel: string) => document.querySelector<HTMLElement>(sel)!;
+
+beforeEach(() => {
+  const html = readFileSync(join(__dirname, "..", "..", "..", "src", "pages", "Login.html"), "utf8");
+  document.body.innerHTML = /<body>([\s\S]*?)<script>/.exec(html)![1];
+  for (const k of Object.keys(stored)) delete stored[k];
+  errors.length = 0;
+  opened = [];
+  replies = {
+    BrennicPavroLogin: { Code: 1, UserInfo: { UIdentifyID: "u1" }, SessionID: "s1" },
+    UserInfoGet: {
+      Code: 1,
+      OrganizationList: [
+        { OIdentifyID: "oa", DepartmentSpecID: 1, OrganizationName: "<img src=x onerror=alert(1)>保安", RoleSpecName: "队员" },
+        { OIdentifyID: "ob", DepartmentSpecID: 2, OrganizationName: "安泰物业", RoleSpecName: "队长" },
+      ],
+    },
+    UserDepartmentGroupList: { Code: 1, DepartmentGroupList: [] },
+  };
+  w.ToClick = "click";
+  w.getAppStorage = (k: string) => stored[k] ?? "";
+  w.setAppStorage = (k: string, v: unknown) => (stored[k] = String(v));
+  w.Msg = { Error: { Show: (m: string) => errors.push(m) } };
+  w.winOpenRep = (a: string) => opened.push(a);
+  const ops: Record<string, ReturnType<typeof vi.fn>> = {};
+  w.inte = new Proxy(ops, { get: (_t, op: string) => (ops[op] ??= vi.fn((_p, fun: (r: unknown) => void) => fun({ Message: "", ...replies[op] }))) });
+});
+
+describe("Login page", () => {
+  it("empties the session keys at first start, before any tap", () => {
+    Object.assign(stored, { UIDENTIFY_ID: "old", SESSION_ID: "old", ROLE_ID: "CAPTAIN", UserName: "张伟" });
+    Login.Init(true, {});
+    expect(stored).toMatchObject({ UIDENTIFY_ID: "", SESSION_ID: "", PROJECT_TYPE: "", ROLE_ID: "CAPTAIN", UserName: "张伟" });
+  });
+
+  it("lists two organisations as text; the close button only hides the chooser; a row goes on to the launcher", () => {
+    Login.Init(true, {});
+    ($("#txtAccountName") as HTMLInputElement).value = "13800000002";
+    ($("#txtAccountPsw") as HTMLInputElement).value = "123456";
+    tap($("#btnAccountLogin"));
+    const rows = [...document.querySelectorAll("#comList .com-item")];
+    expect(rows.map((r) => r.textContent)).toEqual(["<img src=x onerror=alert(1)>保安(队员)", "安泰物业(队长)"]);
+    expect(document.querySelector("#comList img")).toBeNull();
+    expect($("#divChooseCom").classList.contains("ui-hide")).toBe(false);
+
+    tap($(".choose-com-close"));
+    expect($("#divChooseCom").classList.contains("ui-hide")).toBe(true);
+    expect(stored).toMatchObject({ UIDENTIFY_ID: "u1", SESSION_ID: "s1", OIDENTIFY_ID: "" });
+    expect(opened).toEqual([]);
+
+    // A second tap runs the whole sequence again and fills the rows anew.
+    tap($("#btnAccountLogin"));
+    expect(document.querySelectorAll("#comList .com-item")).toHaveLength(2);
+    tap(document.querySelectorAll("#comList .com-item")[1]);
+    expect(stored).toMatchObject({ OIDENTIFY_ID: "ob", DEPARTMENT_SPEC_ID: "2" });
+    expect(opened).toEqual(["Menu"]);
+  });
+
+  it("digests the password as lower-case hexadecimal and keeps it nowhere", () => {
+    Login.Init(true, {});
+    ($("#txtAccountName") as HTMLInputElement).value = "a";
+    ($("#txtAccountPsw") as HTMLInputElement).value = "123456";
+    tap($("#btnAccountLogin"));
+    const login = (w.inte.BrennicPavroLogin as ReturnType<typeof vi.fn>).mock.calls[0][0];
+    expect(login.Password).toBe("e10adc3949ba59abbe56e057f20f883e");
+    expect(Object.values(stored)).not.toContain("123456");
+  });
+
+  it("switches the look of 记住密码 on and off", () => {
+    Login.Init(true, {});
+    tap($("#chkAccountBear"));
+    expect($("#chkAccountBear").classList.contains("ok")).toBe(true);
+    tap($("#chkAccountBear"));
+    expect($("#chkAccountBear").classList.contains("ok")).toBe(false);
+  });
+});
