@@ -65,3 +65,48 @@ export function onSignInPage(): boolean {
 export function reflow(el: HTMLElement): void {
   void el.offsetWidth;
 }
+
+/**
+ * The open/closed state of a popup that fades in and out: shown at once, hidden after its
+ * fade. `maskEl` takes the full-height mask class when the page has no header bar.
+ */
+export class FadingLayer {
+  private open = false;
+  private hideTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly el: HTMLElement,
+    private readonly openClass: string,
+    private readonly maskEl: HTMLElement,
+    private readonly fadeMs: number,
+  ) {}
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  show(): void {
+    if (this.hideTimer !== undefined) clearTimeout(this.hideTimer);
+    this.hideTimer = undefined;
+    this.open = true;
+    this.maskEl.classList.toggle("mask-mp", headerHidden());
+    this.el.style.display = "";
+    reflow(this.el);
+    this.el.classList.add(this.openClass);
+  }
+
+  hide(): void {
+    if (!this.open) return;
+    this.open = false;
+    this.el.classList.remove(this.openClass);
+    this.hideTimer = setTimeout(() => {
+      this.hideTimer = undefined;
+      this.el.style.display = "none";
+    }, this.fadeMs);
+  }
+
+  toggle(): void {
+    if (this.open) this.hide();
+    else this.show();
+  }
+}

@@ -129,3 +129,20 @@ test.describe("start-up on iOS", () => {
     expect(await page.locator('link[href*="android"]').count()).toBe(0);
   });
 });
+
+test.describe("start-up in the mini-program", () => {
+  test.use({ edition: "mp" });
+  test("takes over the context handed in by base and keeps it over the test identities", async ({ page, standin }) => {
+    void standin;
+    const record = { uid: "a".repeat(32), oid: "b".repeat(32), specid: "7", groupid: "0", roleid: "CAPTAIN", projid: "P1", projtype: "T", projname: "项目", sessionid: "S1", fileserver: "http://files/", lat: "31.2", lon: "121.4" };
+    const base = Buffer.from(JSON.stringify(record), "utf8").toString("base64");
+    await page.goto(`Mine_Index.html?base=${base}`);
+    await expect(page.locator("body")).toBeVisible();
+    const seen = await page.evaluate(() => {
+      const w = window as any;
+      return { uid: w.getAppStorage("UIDENTIFY_ID"), group: w.getAppStorage("DEPARTMENT_GROUP_ID"), name: w.getAppStorage("PROJECT_NAME"), lat: w.getAppStorage("GPS_LAT"), app: w.AppName, platform: w.PlatformID };
+    });
+    expect(seen).toEqual({ uid: record.uid, group: "0", name: "项目", lat: "31.2", app: "Plinvet", platform: 4 });
+    await expect(page.locator(".header-nav")).toBeHidden();
+  });
+});

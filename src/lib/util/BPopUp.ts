@@ -1,5 +1,5 @@
 // Bottom action sheet: a list of rows sliding up from the bottom, with a cancel row.
-import { headerHidden, onClick, onSignInPage, reflow, resolveElement, uniqueWidgetId } from "../../shared/widget";
+import { FadingLayer, onClick, onSignInPage, resolveElement, uniqueWidgetId } from "../../shared/widget";
 
 export interface SheetItem {
   /** The row's text. */
@@ -30,8 +30,7 @@ export class BPopUp {
   readonly el: HTMLElement;
   private readonly shadow: HTMLElement;
   private readonly menu: HTMLElement;
-  private open = false;
-  private hideTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly layer: FadingLayer;
 
   constructor(options: BPopUpOptions, fun?: SheetChoice, veto?: () => unknown) {
     this.id = uniqueWidgetId("bpop");
@@ -46,6 +45,7 @@ export class BPopUp {
     this.shadow.className = "bpop-shadow";
     this.menu = document.createElement("div");
     this.menu.className = "bpop-menu";
+    this.layer = new FadingLayer(this.el, "bpop-open", this.el, animationMs);
 
     const items = Array.isArray(options?.data) ? options.data : [];
     for (const item of items) {
@@ -85,32 +85,19 @@ export class BPopUp {
   }
 
   get isOpen(): boolean {
-    return this.open;
+    return this.layer.isOpen;
   }
 
   show(): void {
-    if (this.hideTimer !== undefined) clearTimeout(this.hideTimer);
-    this.hideTimer = undefined;
-    this.open = true;
-    this.el.classList.toggle("mask-mp", headerHidden());
-    this.el.style.display = "";
-    reflow(this.el);
-    this.el.classList.add("bpop-open");
+    this.layer.show();
   }
 
   hide(): void {
-    if (!this.open) return;
-    this.open = false;
-    this.el.classList.remove("bpop-open");
-    this.hideTimer = setTimeout(() => {
-      this.hideTimer = undefined;
-      this.el.style.display = "none";
-    }, animationMs);
+    this.layer.hide();
   }
 
   toggle(): void {
-    if (this.open) this.hide();
-    else this.show();
+    this.layer.toggle();
   }
 }
 

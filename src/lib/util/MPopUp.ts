@@ -1,5 +1,5 @@
 // Centred choice list that marks the chosen item.
-import { headerHidden, onClick, reflow, resolveElement, uniqueWidgetId } from "../../shared/widget";
+import { FadingLayer, onClick, resolveElement, uniqueWidgetId } from "../../shared/widget";
 
 export interface ListItem {
   /** The item's content: a text (shown as text, never read as markup) or nodes the page built. */
@@ -43,8 +43,7 @@ export class MPopUp {
   private readonly box: HTMLElement;
   private data: ListItem[];
   private readonly fun: ListChoice | undefined;
-  private open = false;
-  private hideTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly layer: FadingLayer;
   private moveAllowed = false;
 
   constructor(options: MPopUpOptions, fun?: ListChoice, veto?: () => unknown) {
@@ -60,6 +59,7 @@ export class MPopUp {
     this.el.style.display = "none";
     this.shadow = document.createElement("div");
     this.shadow.className = "shift-pop-shadow";
+    this.layer = new FadingLayer(this.el, "shift-pop-open", this.shadow, animationMs);
     this.container = document.createElement("div");
     this.container.className = "shift-pop-container";
     this.box = document.createElement("div");
@@ -117,32 +117,19 @@ export class MPopUp {
   }
 
   get isOpen(): boolean {
-    return this.open;
+    return this.layer.isOpen;
   }
 
   show(): void {
-    if (this.hideTimer !== undefined) clearTimeout(this.hideTimer);
-    this.hideTimer = undefined;
-    this.open = true;
-    this.shadow.classList.toggle("mask-mp", headerHidden());
-    this.el.style.display = "";
-    reflow(this.el);
-    this.el.classList.add("shift-pop-open");
+    this.layer.show();
   }
 
   hide(): void {
-    if (!this.open) return;
-    this.open = false;
-    this.el.classList.remove("shift-pop-open");
-    this.hideTimer = setTimeout(() => {
-      this.hideTimer = undefined;
-      this.el.style.display = "none";
-    }, animationMs);
+    this.layer.hide();
   }
 
   toggle(): void {
-    if (this.open) this.hide();
-    else this.show();
+    this.layer.toggle();
   }
 }
 
