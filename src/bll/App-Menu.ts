@@ -15,4 +15,4 @@ const Menu: PageRecord = {
   },
 };
 
-window.registerPages({ Menu });
+window.registerPages?.({ Menu });
