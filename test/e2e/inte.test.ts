@@ -91,7 +91,11 @@ test.describe("an ended session", () => {
         }),
     );
     expect(completed).toBe("no completion");
-    await expect(page.locator(".msg-layer")).toHaveText("您的账号已在其他设备登录");
+    const notice = page.locator(".msg-layer");
+    await expect(notice).toHaveText("您的账号已在其他设备登录");
+    await expect(notice).toBeVisible();
+    // The notice covers the page below the header bar.
+    expect((await notice.boundingBox())!.height).toBeGreaterThan(300);
     const toLogin = async () => (await hostCalls(page)).filter((c) => c.channel === "corvane" && c.method === "toLoginPage").length;
     expect(await toLogin()).toBe(0);
     await expect.poll(toLogin, { timeout: 4000 }).toBe(1);

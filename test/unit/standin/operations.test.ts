@@ -51,8 +51,9 @@ describe("every operation's signature check", () => {
       const good = await post(address, { ...signed, ...loose, Auth: authOf(signedText(signed), standinDefaults) });
       expect([name, good.Code === -2]).toEqual([name, false]);
       if (unsigned.length) {
+        // Signed as a client would that forgot the list: the server must not sign these fields.
         const tooMuch = { ...signed, ...loose };
-        const bad = await post(address, { ...tooMuch, Auth: authOf(signedText(tooMuch).replace(/&?Probe=[^&]*/, ""), standinDefaults) });
+        const bad = await post(address, { ...tooMuch, Auth: authOf(signedText(tooMuch), standinDefaults) });
         expect([name, bad.Code]).toEqual([name, -2]);
       }
     }
