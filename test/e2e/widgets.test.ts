@@ -169,6 +169,46 @@ test.describe("action sheet and choice list", () => {
   });
 });
 
+test.describe("popups opened by the page's tap event", () => {
+  test.use({ edition: "android" });
+
+  test("the click that follows the opening tap neither closes the popup nor chooses in it", async ({ page }) => {
+    await open(page);
+    await page.addScriptTag({ url: "/lib/vendor/tap.js" });
+    await page.evaluate(() => {
+      const w = window as any;
+      w.ToClick = "tap";
+      w.chosen = [];
+      w.sheet = new w.BPopUp({ data: [{ title: "二维码打卡", data: "QR_CODE" }] }, (d: unknown) => w.chosen.push(["sheet", d]));
+      w.list = new w.MPopUp({ data: [{ html: "东门岗-早班", data: 1 }, { html: "东门岗-中班", data: 2 }] }, (d: unknown) => w.chosen.push(["list", d]));
+      // A page control under where the popups appear, opening them from its own tap handler.
+      const opener = document.createElement("div");
+      opener.style.cssText = "position:fixed;inset:0.44rem 0 0 0;z-index:1";
+      opener.addEventListener("tap", () => (w.next === "list" ? w.list : w.sheet).show());
+      document.body.appendChild(opener);
+    });
+
+    await page.touchscreen.tap(187, 300);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as any).sheet.isOpen)).toBe(true);
+    await page.locator(".bpop-item").tap();
+    await expect(page.locator(".bpop-container")).toBeHidden();
+
+    // Where the second item shows up: under the finger of the tap that opens the list.
+    await page.evaluate(() => ((window as any).next = "list", (window as any).list.show()));
+    const item = await page.locator(".shift-pop-item").nth(1).boundingBox();
+    await page.evaluate(() => (window as any).list.hide());
+    await expect(page.locator(".shift-pop")).toBeHidden();
+    await page.touchscreen.tap(item!.x + item!.width / 2, item!.y + item!.height / 2);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as any).list.isOpen)).toBe(true);
+    expect(await page.evaluate(() => (window as any).chosen)).toEqual([["sheet", "QR_CODE"]]);
+    await page.locator(".shift-pop-item").nth(1).tap();
+    await expect(page.locator(".shift-pop")).toBeHidden();
+    expect(await page.evaluate(() => (window as any).chosen)).toEqual([["sheet", "QR_CODE"], ["list", 2]]);
+  });
+});
+
 test.describe("server texts stay text", () => {
   test.use({ edition: "android", scenario: { photos: [hostile] } });
 

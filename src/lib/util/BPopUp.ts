@@ -1,5 +1,5 @@
 // Bottom action sheet: a list of rows sliding up from the bottom, with a cancel row.
-import { FadingLayer, onClick, onSignInPage, resolveElement, uniqueWidgetId } from "../../shared/widget";
+import { FadingLayer, onClick, onSignInPage, onTap, resolveElement, uniqueWidgetId } from "../../shared/widget";
 
 export interface SheetItem {
   /** The row's text. */
@@ -52,7 +52,8 @@ export class BPopUp {
       const row = document.createElement("div");
       row.className = "bpop-item " + (item?.color === "red" ? "bpop-item-red" : "bpop-item-default");
       row.textContent = item?.title == null ? "" : String(item.title);
-      onClick(row, () => {
+      onTap(row, (event) => {
+        event.preventDefault();
         this.hide();
         if (typeof fun === "function") fun.call(this, item.data, row.textContent ?? "");
       });
@@ -63,12 +64,15 @@ export class BPopUp {
     cancel.textContent = "取消";
     this.menu.appendChild(cancel);
 
-    const dismiss = () => {
+    // Rows, shadow and cancel answer the page's tap event: the browser's click that follows the
+    // tap which opened the sheet lands on the shadow and must not close it again at once.
+    const dismiss = (event: Event) => {
+      event.preventDefault();
       this.hide();
       if (onSignInPage()) setTimeout(() => window.nativeCloseWebView?.(), closeWebViewDelayMs);
     };
-    onClick(this.shadow, dismiss);
-    onClick(cancel, dismiss);
+    onTap(this.shadow, dismiss);
+    onTap(cancel, dismiss);
     // The page behind must not scroll while the sheet is up.
     this.el.addEventListener("touchmove", (event) => event.preventDefault(), { passive: false });
 

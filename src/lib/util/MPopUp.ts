@@ -1,5 +1,5 @@
 // Centred choice list that marks the chosen item.
-import { FadingLayer, onClick, resolveElement, uniqueWidgetId } from "../../shared/widget";
+import { FadingLayer, onClick, onTap, resolveElement, uniqueWidgetId } from "../../shared/widget";
 
 export interface ListItem {
   /** The item's content: a text (shown as text, never read as markup) or nodes the page built. */
@@ -67,7 +67,12 @@ export class MPopUp {
     this.container.appendChild(this.box);
     this.el.append(this.shadow, this.container);
 
-    onClick(this.shadow, () => this.hide());
+    // Items and shadow answer the page's tap event, so the click that follows the tap which
+    // opened the list can neither close it nor choose the item under the finger.
+    onTap(this.shadow, (event) => {
+      event.preventDefault();
+      this.hide();
+    });
     // Touch moves stay inside the list, and only when it has something to scroll.
     this.el.addEventListener("touchstart", (event) => {
       const target = event.target as Node | null;
@@ -105,7 +110,7 @@ export class MPopUp {
       el.className = "shift-pop-item" + (item?.choose === true ? " item-choose" : "");
       fillItem(el, item?.html);
       itemData.set(el, item?.data);
-      onClick(el, (event) => {
+      onTap(el, (event) => {
         event.preventDefault();
         for (const other of Array.from(this.box.children)) other.classList.remove("item-choose");
         el.classList.add("item-choose");

@@ -111,6 +111,24 @@ describe("BPopUp", () => {
     expect(move.defaultPrevented).toBe(true);
   });
 
+  it("with the tap event, rows, shadow and cancel answer the tap and not the click that follows it", () => {
+    w.ToClick = "tap";
+    const fun = vi.fn();
+    const sheet = new BPopUp({ trigger: trigger(), data: items }, fun);
+    delete w.ToClick;
+    sheet.show();
+    const tap = (el: Element) => el.dispatchEvent(new Event("tap", { bubbles: true, cancelable: true }));
+    for (const selector of [".bpop-shadow", ".bpop-cancle", ".bpop-item"]) sheet.el.querySelector<HTMLElement>(selector)!.click();
+    expect([sheet.isOpen, fun.mock.calls.length]).toEqual([true, 0]);
+    tap(rows(sheet)[0]);
+    expect([sheet.isOpen, fun.mock.calls]).toEqual([false, [["QR_CODE", "二维码打卡"]]]);
+    for (const selector of [".bpop-shadow", ".bpop-cancle"]) {
+      sheet.show();
+      tap(sheet.el.querySelector(selector)!);
+      expect(sheet.isOpen).toBe(false);
+    }
+  });
+
   it("shows a markup-like title as text", () => {
     const sheet = new BPopUp({ trigger: trigger(), data: [{ title: '<img src=x onerror="window.__ran=1">', data: "X" }] });
     expect(rows(sheet)[0].textContent).toBe('<img src=x onerror="window.__ran=1">');

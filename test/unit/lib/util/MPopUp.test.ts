@@ -93,6 +93,23 @@ describe("MPopUp", () => {
     expect(move(items(pop)[0])).toBe(true);
   });
 
+  it("with the tap event, items and shadow answer the tap and not the click that follows it", () => {
+    (window as any).ToClick = "tap";
+    const fun = vi.fn();
+    const pop = new MPopUp({ trigger: trigger(), data: list() }, fun);
+    delete (window as any).ToClick;
+    pop.show();
+    const tap = (el: Element) => el.dispatchEvent(new Event("tap", { bubbles: true, cancelable: true }));
+    items(pop)[0].click();
+    pop.el.querySelector<HTMLElement>(".shift-pop-shadow")!.click();
+    expect([pop.isOpen, fun.mock.calls.length]).toEqual([true, 0]);
+    tap(items(pop)[0]);
+    expect([pop.isOpen, fun.mock.calls.length, items(pop)[0].classList.contains("item-choose")]).toEqual([false, 1, true]);
+    pop.show();
+    tap(pop.el.querySelector(".shift-pop-shadow")!);
+    expect(pop.isOpen).toBe(false);
+  });
+
   it("shows markup-like item texts as text and keeps nodes a page built", () => {
     const strong = document.createElement("strong");
     strong.textContent = "岗位A";
