@@ -179,6 +179,30 @@ test.describe("plain browser", () => {
     ]);
   });
 
+  test("without a host the QR and photo modes start nothing after their checks; 普通打卡 then signs", async ({ page, standin }) => {
+    serverClock(standin, "07:50:00");
+    await page.goto("Login.html");
+    await page.fill("#txtAccountName", "13800000001");
+    await page.fill("#txtAccountPsw", "123456");
+    await page.tap("#btnAccountLogin");
+    await page.waitForURL("**/Menu.html");
+    await openClock(page);
+    for (const mode of ["二维码打卡", "拍照打卡"]) {
+      await chooseMode(page, mode);
+      await page.tap(".clock-circle");
+      await expectDialog(page, "当前不在应打卡位置范围内");
+      await answer(page, "坚持打卡");
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(page.locator(".clock-box")).toBeVisible();
+    }
+    expect(sent(standin, "AttendanceSign")).toHaveLength(0);
+    await chooseMode(page, "普通打卡");
+    await page.tap(".clock-circle");
+    await answer(page, "坚持打卡");
+    await expectDialog(page, "打卡成功");
+    expect(sent(standin, "AttendanceSign").map((e) => e.fields.SignMode)).toEqual(["ORDINARY"]);
+  });
+
   test("a -301 account signs in like any other; an account with no team reaches the launcher without team keys", async ({ page }) => {
     for (const [account, role] of [
       ["13800000004", "MEMBER"],

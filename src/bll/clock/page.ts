@@ -75,6 +75,7 @@ export class ClockPage {
   private readonly latestDetails = latestOnly();
   private timer: ReturnType<typeof setInterval> | undefined;
   private sheet: BPopUpSheet | null = null;
+  private requestedTypeText: string | null = null;
 
   constructor(root: ParentNode, shift: ShiftKey) {
     this.root = root;
@@ -185,7 +186,10 @@ export class ClockPage {
 
   /** Loads the chosen shift's details; only the newest load's reply is applied. */
   loadDetails(typeText?: string, first = false): void {
-    const given = typeText ?? (this.state.info ? this.state.typeText : null);
+    // A reload carries the type text of the newest choice: that choice's own reply may have been
+    // dropped as stale, yet it names the shift being loaded.
+    if (typeText !== undefined) this.requestedTypeText = typeText;
+    const given = typeText ?? (this.state.info ? this.requestedTypeText : null);
     const shift = { ...this.state.shift };
     const apply = this.latestDetails((reply: ReplyEnvelope) => this.applyDetails(reply, shift, given, first));
     callServer("AttendanceDetails", { SentryID: shift.SentryID, DutyID: shift.DutyID, AttendanceDate: shift.AttendanceDate }, apply);

@@ -262,8 +262,9 @@ export function rangeOf(args: {
   if (!hasPosition(gps)) return { kind: "noPosition", outTxt: NO_POSITION_TEXT, placeLine: "" };
   if (!info) return null;
   const d = Math.trunc(distance);
-  const r = Math.trunc(Number(radius) || 0);
-  let inRange = r <= 0 || (d >= 0 && d <= r);
+  const r = Number(radius) || 0;
+  // "No radius" is judged on the radius as set up; only the comparison uses whole metres.
+  let inRange = r <= 0 || (d >= 0 && d <= Math.trunc(r));
   const net = countedWifi(wifi);
   const postBssid = text(info.AttendanceWifiBSSID);
   const postName = text(info.AttendanceWifiName);

@@ -119,6 +119,17 @@ describe("details loads", () => {
     expect(signs()[0].param).toMatchObject({ SentryID: "102", DutyID: "2001", AttendanceDate: "2026-12-31", SignType: "START" });
   });
 
+  it("a reload that overtakes a chosen shift's reply labels it with that row's type text", () => {
+    startOn(dayInfo());
+    document.querySelectorAll<HTMLElement>(".shift-pop-item")[0].dispatchEvent(new Event("click", { bubbles: true }));
+    const chosen = env.last("AttendanceDetails");
+    // A sign's reply reloads the chosen shift before the choice's own reply is back.
+    page.loadDetails();
+    env.last("AttendanceDetails").reply({ CurrentServerTime: "2027-01-01 08:11:00", AttendanceInfo: nightInfo() });
+    chosen.reply({ CurrentServerTime: "2027-01-01 08:11:01", AttendanceInfo: nightInfo() });
+    expect(document.querySelector(".shift")!.innerHTML).toBe("昨日班次 2026-12-31<br>地库岗-夜班 (20:00-次日08:00)");
+  });
+
   it("leaves the screen as it was on a reload without details, until the next sampling hides both boxes", () => {
     startOn(dayInfo({ StartSignStatus: "NORMAL", StartSignTime: "08:01:00" }));
     expect(shown(".clock-result-box")).toBe(true);

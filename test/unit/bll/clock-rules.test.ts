@@ -162,6 +162,8 @@ describe("rangeOf", () => {
     ["outside the radius", { distance: 201 }, "outOfRange"],
     ["radius cut to whole metres", { distance: 200.5, radius: 200.7 }, "inRange"],
     ["radius 0 is no check", { distance: 5000, radius: 0 }, "inRange"],
+    ["a radius under one metre is still a check", { distance: 300, radius: 0.5 }, "outOfRange"],
+    ["a radius under one metre cuts to 0 metres", { distance: 0.4, radius: 0.5 }, "inRange"],
     ["negative radius is no check", { distance: 5000, radius: -1 }, "inRange"],
     ["no host distance fails the radius rule", { distance: NaN }, "outOfRange"],
     ["no host distance with radius 0 is in range", { distance: NaN, radius: 0 }, "inRange"],
