@@ -216,4 +216,19 @@ test.describe("collapsible calendar", () => {
     expect(await page.evaluate(() => (window as any).__calendar.fold.offsets.list)).toBe(-4 * Math.floor(row.height));
     expect(rise).toBe(-5 * Math.floor(row.height));
   });
+
+  test("folded, scrolling the list past its end moves only the list, not the page under the header", async ({ page }) => {
+    await page.clock.setFixedTime(new Date("2027-01-01T10:00:00+08:00"));
+    await page.goto("/__test/calendar.html");
+    await page.tap('[title="2027-01-20"]');
+    const week = await box(page, "#topDiv");
+    const cell = await box(page, '[title="2027-01-20"]');
+    await touchDrag(page, 60, cell.y + 20, cell.y - 80);
+    const listTop = (await box(page, "#messagesDiv")).y;
+    for (let i = 0; i < 4; i++) await touchDrag(page, 180, 600, 250);
+    expect(await page.evaluate(() => document.getElementById("ScrollInit")!.scrollTop)).toBeGreaterThan(0);
+    expect(await page.evaluate(() => document.querySelector(".ui-content")!.scrollTop)).toBe(0);
+    expect(Math.abs((await box(page, ".selected-style")).y - (week.y + week.height))).toBeLessThanOrEqual(1);
+    expect((await box(page, "#messagesDiv")).y).toBe(listTop);
+  });
 });

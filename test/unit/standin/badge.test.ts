@@ -33,8 +33,13 @@ describe("BadgeUpdate", () => {
   it("removes the items read, for that user only; the next BadgeInfo shows it", () => {
     expect(update([{ Key: "ALARM", ItemDataList: [{ DataID: "AL20261230001" }] }]).Code).toBe(1);
     expect(info("ALARM").ItemList[0].ItemDataList.map((i: any) => i.DataID)).toEqual(["AL20261231002", "AL20270101001"]);
-    update([{ Key: "TASK", ItemDataList: [{ DataID: "T0002" }] }], uid);
+    update([{ Key: "TASK", ItemDataList: [{ DataID: "7002" }] }], uid);
     expect(counts(info("TASK", "a1b2c3d4e5f60718293a4b5c6d7e8f90"))).toEqual({ TASK: 2 });
+    // The work-order detail sends its `tempid` address key, the text of the order's number.
+    update([{ Key: "TASK", ItemDataList: [{ DataID: "7002" }] }], "a1b2c3d4e5f60718293a4b5c6d7e8f90");
+    expect(info("TASK", "a1b2c3d4e5f60718293a4b5c6d7e8f90").ItemList[0].ItemDataList).toEqual([
+      { DataIDKey: "TaskID", DataID: 7003, DayDate: "2027-01-01" },
+    ]);
   });
 
   it("matches shifts only within their day, and a key sent alone is read as a whole", () => {
