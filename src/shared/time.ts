@@ -26,7 +26,8 @@ export interface TimeComStrRecord {
   week: string;
 }
 
-const datePattern = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?: +(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
+// The year-and-month wheel writes yyyy-MM; it reads as the month's first day.
+const datePattern = /^(\d{4})[-/](\d{1,2})(?:[-/](\d{1,2})(?: +(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?)?$/;
 
 function daysInMonth(year: number, month: number): number {
   return [31, year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
@@ -42,7 +43,7 @@ function localDate(year: number, month: number, day: number, hour = 0, minute = 
 }
 
 /**
- * Reads yyyy-MM-dd, yyyy-MM-dd HH:mm or yyyy-MM-dd HH:mm:ss in local time ("/" may stand for "-").
+ * Reads yyyy-MM-dd, yyyy-MM-dd HH:mm, yyyy-MM-dd HH:mm:ss or yyyy-MM in local time ("/" may stand for "-").
  * The empty text is now; anything unreadable is an Invalid Date. A date object passes through.
  */
 export function toTime(text: DateValue): Date {
@@ -51,7 +52,8 @@ export function toTime(text: DateValue): Date {
   if (text === "") return new Date();
   const m = datePattern.exec(text.trim());
   if (!m) return new Date(NaN);
-  const [year, month, day, hour, minute, second] = m.slice(1).map((f) => (f === undefined ? 0 : Number(f)));
+  // A missing day is the 1st, a missing time 00:00:00.
+  const [year, month, day, hour, minute, second] = m.slice(1).map((f, i) => (f === undefined ? (i === 2 ? 1 : 0) : Number(f)));
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return new Date(NaN);
   if (hour > 23 || minute > 59 || second > 59) return new Date(NaN);
   return localDate(year, month, day, hour, minute, second);

@@ -88,6 +88,8 @@ test.describe("in a plain browser", () => {
   test("has the date unit", async ({ page }) => {
     await page.goto(harness);
     expect(await page.evaluate(() => window.TimeToStr("2018-05-03 08:07", "yyyy年MM月dd日 星期WW HH:mm"))).toBe("2018年05月03日 星期四 08:07");
+    // a month picked on the year-and-month wheel reads as its first day
+    expect(await page.evaluate(() => window.TimeToStr("2018-05", "yyyy-MM-dd"))).toBe("2018-05-01");
   });
 });
 

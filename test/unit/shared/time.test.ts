@@ -22,11 +22,14 @@ describe("toTime", () => {
     ["2018-05-03 08:07", local(2018, 5, 3, 8, 7)],
     ["2018-05-03 08:07:09", local(2018, 5, 3, 8, 7, 9)],
     ["2016-02-29", local(2016, 2, 29)],
+    // the year-and-month wheel's text is the month's first day
+    ["2018-05", local(2018, 5, 1)],
+    ["2018/5", local(2018, 5, 1)],
   ])("reads %s as a local date", (text, expected) => {
     expect(toTime(text).getTime()).toBe(expected.getTime());
   });
 
-  it.each(["abc", "2018-02-30", "2017-02-29", "2018-13-01", "2018-05-03 24:00", "2018-05-03T08:00", "05/03/2018", "2018-05"])(
+  it.each(["abc", "2018-02-30", "2017-02-29", "2018-13-01", "2018-05-03 24:00", "2018-05-03T08:00", "05/03/2018", "2018-13", "2018-05-", "2018-05 08:00", "2018"])(
     "gives an invalid date for %s",
     (text) => {
       expect(Number.isNaN(toTime(text).getTime())).toBe(true);
@@ -99,6 +102,11 @@ describe("TimeToStr", () => {
   it("reads a text with dashes as a local date", () => {
     expect(TimeToStr("2018-05-03 08:07", "yyyy/MM/dd HH:mm:ss")).toBe("2018/05/03 08:07:00");
   });
+
+  it("writes a picked month as its first day", () => {
+    expect(TimeToStr("2018-05", "yyyy-MM-dd")).toBe("2018-05-01");
+    expect(DateDiff("n", "2019-01", "2018-05")).toBe(8);
+  });
 });
 
 describe("DateDiff", () => {
@@ -138,7 +146,9 @@ describe("DateDiff", () => {
 describe("daylight saving", () => {
   const zone = process.env.TZ;
   afterEach(() => {
-    process.env.TZ = zone;
+    // Assigning undefined would set the text "undefined", which reads as UTC.
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
   });
 
   it("counts whole days and true clock hours across the change in New York", () => {
