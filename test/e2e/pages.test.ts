@@ -109,6 +109,32 @@ test.describe("start-up", () => {
     await expect(page.locator(".header-title")).toHaveText("图例");
   });
 
+  test("notices stack over the action sheet, the choice list, the confirm dialog and the viewer", async ({ page, standin }) => {
+    void standin;
+    await page.goto("Protocol.html");
+    await page.waitForFunction(() => (window as any).Msg && (window as any).Confirm);
+    const layers = await page.evaluate(() => {
+      const w = window as any;
+      w.Confirm.Show({ content: "是否继续操作?" });
+      w.Msg.OK.Show("成功", 10);
+      const made = ["bpop-container", "shift-pop", "img-show-big"].map((cls) => {
+        const el = document.createElement("div");
+        el.className = cls;
+        document.body.appendChild(el);
+        return el;
+      });
+      const [sheet, choice, viewer] = made;
+      const order = [document.querySelector(".msg-layer")!, sheet, choice, document.querySelector(".confirm-mask")!, viewer];
+      const box = document.querySelector(".msg-box")!.getBoundingClientRect();
+      return {
+        zIndex: order.map((el) => getComputedStyle(el).zIndex),
+        position: order.map((el) => getComputedStyle(el).position),
+        onTop: document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)!.closest(".msg-layer") !== null,
+      };
+    });
+    expect(layers).toEqual({ zIndex: ["10000", "9000", "8800", "8000", "7000"], position: Array(5).fill("fixed"), onTop: true });
+  });
+
   test("on Android the Android style sheets follow the shared units; a calendar page adds its own", async ({ page, standin }) => {
     void standin;
     await page.goto("Alarm_Calendar.html");
