@@ -7,8 +7,9 @@ import multipart from "@fastify/multipart";
 import { join, dirname } from "node:path";
 import { fileURLToPath } from "node:url";
 import { existsSync } from "node:fs";
-import { Standin, type ForcedReply, type Reply } from "./core";
+import { Standin, type ForcedReply } from "./core";
 import { checkAuth } from "./auth";
+import { answerPost } from "./answer";
 import { resolveOperation } from "./paths";
 import { handlers, extraRoutes } from "./handlers/index";
 import { readSettings, type Settings } from "../scripts/settings-env";
@@ -33,7 +34,6 @@ export interface RunningStandin {
   close(): Promise<void>;
 }
 
-export const sessionEndedReply: Reply = { Code: -101, Message: "您的账号已在其他设备登录，请重新登录" };
 
 export async function startStandin(opts: StandinOptions = {}): Promise<RunningStandin> {
   const settings = opts.settings ?? readSettings();
@@ -83,29 +83,11 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
     const entry = { at: Date.now(), operation: op.name, path: op.path, fields, authOk: null as boolean | null, reply: null as unknown, status: 200 };
     standin.log.push(entry);
 
-    const forced = standin.takeForced(op.name);
-    if (forced?.delay) await new Promise((r) => setTimeout(r, forced.delay));
     entry.authOk = checkAuth(fields, op.unsigned, settings);
-    if (forced && (forced.status || forced.body !== undefined)) {
-      entry.status = forced.status ?? 200;
-      entry.reply = forced.body ?? null;
-      reply.code(entry.status);
-      if (forced.body !== undefined) return reply.type("application/json").send(forced.body);
-      return reply.send({ Code: -500, Message: "服务器错误" });
-    }
-    let out: Reply;
-    if (forced && forced.code !== undefined) {
-      out = { Code: forced.code, Message: forced.message ?? "" };
-    } else if (!entry.authOk) {
-      out = { Code: -2, Message: "签名验证失败" };
-    } else if (fields.SessionID && standin.retiredSessions.has(fields.SessionID)) {
-      out = sessionEndedReply;
-    } else {
+    return answerPost(standin, entry, reply, fields.SessionID, () => {
       const handler = handlers[op.name];
-      out = handler ? await handler({ operation: op.name, path: op.path, fields }, standin) : { Code: 1, Message: "" };
-    }
-    entry.reply = out;
-    return reply.send(out);
+      return handler ? handler({ operation: op.name, path: op.path, fields }, standin) : { Code: 1, Message: "" };
+    });
   });
 
   const address = await app.listen({ port: opts.port ?? 0, host: opts.host ?? "127.0.0.1" });

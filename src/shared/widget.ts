@@ -110,3 +110,24 @@ export class FadingLayer {
     else this.show();
   }
 }
+
+/** Open, close and toggle for a popup whose fade state is a `FadingLayer` set by its constructor. */
+export abstract class FadingPopup {
+  protected abstract readonly layer: FadingLayer;
+
+  get isOpen(): boolean {
+    return this.layer.isOpen;
+  }
+
+  show(): void {
+    this.layer.show();
+  }
+
+  hide(): void {
+    this.layer.hide();
+  }
+
+  toggle(): void {
+    this.layer.toggle();
+  }
+}

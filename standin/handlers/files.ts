@@ -1,9 +1,10 @@
 // The file server: the signed multipart upload at the file and test file bases, and the stored
 // files served back at the addresses the upload reply gives.
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import type { LogEntry, Reply, Standin } from "../core";
+import type { LogEntry, Standin } from "../core";
 import type { Settings } from "../../scripts/settings-env";
 import { checkAuth } from "../auth";
+import { answerPost } from "../answer";
 import { basePaths } from "../paths";
 
 const uploads = [
@@ -49,20 +50,7 @@ export async function fileRoutes(app: FastifyInstance, standin: Standin, setting
       };
       standin.log.push(entry);
 
-      const forced = standin.takeForced(operation);
-      if (forced?.delay) await new Promise((r) => setTimeout(r, forced.delay));
-      if (forced && (forced.status || forced.body !== undefined)) {
-        entry.status = forced.status ?? 200;
-        entry.reply = forced.body ?? null;
-        reply.code(entry.status);
-        if (forced.body !== undefined) return reply.type("application/json").send(forced.body);
-        return reply.send({ Code: -500, Message: "服务器错误" });
-      }
-      let out: Reply;
-      if (forced && forced.code !== undefined) out = { Code: forced.code, Message: forced.message ?? "" };
-      else if (!entry.authOk) out = { Code: -2, Message: "签名验证失败" };
-      else if (fields.SessionID && standin.retiredSessions.has(fields.SessionID)) out = { Code: -101, Message: "您的账号已在其他设备登录，请重新登录" };
-      else {
+      return answerPost(standin, entry, reply, fields.SessionID, () => {
         const host = origin(req);
         const FileList = received
           .filter((file) => /^File\d+$/.test(file.field))
@@ -71,10 +59,8 @@ export async function fileRoutes(app: FastifyInstance, standin: Standin, setting
             standin.files.set(FileNo, { name: file.name, type: file.type, bytes: file.bytes });
             return { FileNo, FileType: kindOf(file.type), FileUrl: `${host}/files/${FileNo}`, ThumbUrl: `${host}/files/${FileNo}/thumb` };
           });
-        out = { Code: 1, Message: "", FileList };
-      }
-      entry.reply = out;
-      return reply.send(out);
+        return { Code: 1, Message: "", FileList };
+      });
     });
   }
 

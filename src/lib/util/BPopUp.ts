@@ -1,5 +1,5 @@
 // Bottom action sheet: a list of rows sliding up from the bottom, with a cancel row.
-import { FadingLayer, onClick, onSignInPage, onTap, resolveElement, uniqueWidgetId } from "../../shared/widget";
+import { FadingLayer, FadingPopup, onClick, onSignInPage, onTap, resolveElement, uniqueWidgetId } from "../../shared/widget";
 
 export interface SheetItem {
   /** The row's text. */
@@ -22,7 +22,7 @@ const animationMs = 100;
 /** The host web view closes this long after the sheet is dismissed on the patrol-point page. */
 const closeWebViewDelayMs = 300;
 
-export class BPopUp {
+export class BPopUp extends FadingPopup {
   readonly id: string;
   /** The id as a selector. */
   readonly elid: string;
@@ -30,9 +30,10 @@ export class BPopUp {
   readonly el: HTMLElement;
   private readonly shadow: HTMLElement;
   private readonly menu: HTMLElement;
-  private readonly layer: FadingLayer;
+  protected readonly layer: FadingLayer;
 
   constructor(options: BPopUpOptions, fun?: SheetChoice, veto?: () => unknown) {
+    super();
     this.id = uniqueWidgetId("bpop");
     this.elid = "#" + this.id;
     this.trigger = resolveElement(options?.trigger);
@@ -86,22 +87,6 @@ export class BPopUp {
 
     this.el.append(this.shadow, this.menu);
     document.body.appendChild(this.el);
-  }
-
-  get isOpen(): boolean {
-    return this.layer.isOpen;
-  }
-
-  show(): void {
-    this.layer.show();
-  }
-
-  hide(): void {
-    this.layer.hide();
-  }
-
-  toggle(): void {
-    this.layer.toggle();
   }
 }
 

@@ -1,5 +1,5 @@
 // Centred choice list that marks the chosen item.
-import { FadingLayer, onClick, onTap, resolveElement, uniqueWidgetId } from "../../shared/widget";
+import { FadingLayer, FadingPopup, onClick, onTap, resolveElement, uniqueWidgetId } from "../../shared/widget";
 
 export interface ListItem {
   /** The item's content: a text (shown as text, never read as markup) or nodes the page built. */
@@ -33,7 +33,7 @@ function fillItem(el: HTMLElement, content: ListItem["html"]): void {
   }
 }
 
-export class MPopUp {
+export class MPopUp extends FadingPopup {
   readonly id: string;
   readonly elid: string;
   readonly trigger: Element | null;
@@ -43,10 +43,11 @@ export class MPopUp {
   private readonly box: HTMLElement;
   private data: ListItem[];
   private readonly fun: ListChoice | undefined;
-  private readonly layer: FadingLayer;
+  protected readonly layer: FadingLayer;
   private moveAllowed = false;
 
   constructor(options: MPopUpOptions, fun?: ListChoice, veto?: () => unknown) {
+    super();
     this.id = uniqueWidgetId("mpop");
     this.elid = "#" + this.id;
     this.trigger = resolveElement(options?.trigger);
@@ -119,22 +120,6 @@ export class MPopUp {
       });
       this.box.appendChild(el);
     }
-  }
-
-  get isOpen(): boolean {
-    return this.layer.isOpen;
-  }
-
-  show(): void {
-    this.layer.show();
-  }
-
-  hide(): void {
-    this.layer.hide();
-  }
-
-  toggle(): void {
-    this.layer.toggle();
   }
 }
 
