@@ -2,7 +2,7 @@
 // with the account server, lets the user choose among several organisations, and opens the
 // launcher in its place.
 import type { PageRecord } from "./App";
-import { md5Hex } from "../shared/md5";
+import type {} from "../lib/vendor/md5";
 import { env, onTap, setStored, showError } from "../shared/page-env";
 import { clearSessionKeys, organizationRowText, startLogin, type LoginDeps, type OrganizationMembership } from "./login/flow";
 
@@ -34,7 +34,7 @@ function loginDeps(): LoginDeps {
   return {
     inte: { BrennicPavroLogin: call("BrennicPavroLogin"), UserInfoGet: call("UserInfoGet"), UserDepartmentGroupList: call("UserDepartmentGroupList") },
     setStorage: setStored,
-    md5Hex,
+    md5Hex: (text: string) => window.md5Hex(text),
     showError,
     chooseOrganization,
     openMenu: () => env().winOpenRep?.("Menu"),

@@ -1,7 +1,10 @@
 // The request envelope and the request signature.
 import { settings } from "../../shared/settings";
-import { md5Hex } from "../../shared/md5";
+import type {} from "../../lib/vendor/md5";
 import { env, stored } from "./env";
+
+// The MD5 shared unit loads with this one; both run only once the page has loaded every unit.
+const md5Hex = (text: string): string => window.md5Hex(text);
 
 export type RequestRecord = Record<string, unknown>;
 
