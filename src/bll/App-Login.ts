@@ -3,7 +3,7 @@
 // launcher in its place.
 import type { PageRecord } from "./App";
 import type {} from "../lib/vendor/md5";
-import { env, onTap, setStored, showError } from "../shared/page-env";
+import { callServer, env, onTap, setStored, showError } from "../shared/page-env";
 import { clearSessionKeys, organizationRowText, startLogin, type LoginDeps, type OrganizationMembership } from "./login/flow";
 
 const byId = (id: string) => document.getElementById(id);
@@ -26,11 +26,8 @@ function chooseOrganization(list: OrganizationMembership[], take: (org: Organiza
 }
 
 function loginDeps(): LoginDeps {
-  const call = (name: "BrennicPavroLogin" | "UserInfoGet" | "UserDepartmentGroupList") => (param: Record<string, unknown>, fun: Parameters<LoginDeps["inte"]["UserInfoGet"]>[1]) => {
-    const op = env().inte?.[name];
-    if (typeof op === "function") op(param, fun);
-    else fun({ Code: -1000, Message: "请求接口失败!" });
-  };
+  const call = (name: "BrennicPavroLogin" | "UserInfoGet" | "UserDepartmentGroupList") => (param: Record<string, unknown>, fun: Parameters<LoginDeps["inte"]["UserInfoGet"]>[1]) =>
+    callServer(name, param, fun);
   return {
     inte: { BrennicPavroLogin: call("BrennicPavroLogin"), UserInfoGet: call("UserInfoGet"), UserDepartmentGroupList: call("UserDepartmentGroupList") },
     setStorage: setStored,

@@ -2,6 +2,7 @@
 // themselves; this view keeps a page independent of those declarations, and a call to a unit
 // that failed to load does nothing instead of throwing.
 import type { ReplyEnvelope } from "./types";
+import { tapEventName } from "./widget";
 
 export type ServerCall = (param: Record<string, unknown>, fun: (reply: ReplyEnvelope) => void) => void;
 
@@ -73,11 +74,9 @@ export function callServer(name: string, param: Record<string, unknown>, fun: (r
   else fun({ Code: -1000, Message: "请求接口失败!" });
 }
 
-export const tapEvent = (): string => env().ToClick || "click";
-
 /** Binds a tap handler that cancels the tap's default action. */
 export function onTap(el: Element | null, handler: (ev: Event) => void): void {
-  el?.addEventListener(tapEvent(), (ev) => {
+  el?.addEventListener(tapEventName(), (ev) => {
     ev.preventDefault();
     handler(ev);
   });
