@@ -106,7 +106,9 @@ test.describe("the mini-program edition", () => {
   test.use({ edition: "mp" });
 
   test("signs as Plinvet on platform 4 and uploads the chosen pictures itself", async ({ page, standin }) => {
-    const base = Buffer.from(JSON.stringify({ ...context, FILE_SERVER_URL: "" })).toString("base64");
+    // The context as the mini-program hands it in, under the start record's own field names.
+    const start = { uid: "U5", oid: "O1", specid: "D2", groupid: "G7", projid: "P3", sessionid: "S9", fileserver: "" };
+    const base = Buffer.from(JSON.stringify(start)).toString("base64");
     await openWithClient(page, `Image_Example.html?base=${encodeURIComponent(base)}`);
     const replies: any = await page.evaluate(() => {
       const w = window as any;
@@ -120,6 +122,7 @@ test.describe("the mini-program edition", () => {
     const list = standin.log.find((e) => e.operation === "AttendanceList")!;
     expect([upload.authOk, list.authOk]).toEqual([true, true]);
     expect(upload.files!.map((f) => f.field)).toEqual(["File0", "File1"]);
-    expect(list.fields).toMatchObject({ AppName: "Plinvet", PlatformID: "4" });
+    expect(list.fields).toMatchObject({ AppName: "Plinvet", PlatformID: "4", UIdentifyID: "U5", OIdentifyID: "O1", DepartmentGroupID: "G7", SessionID: "S9" });
+    expect(upload.fields).toMatchObject({ UIdentifyID: "U5", SessionID: "S9" });
   });
 });

@@ -49,7 +49,8 @@ async function expectDialog(page: Page, title: string, content?: string) {
 /** Opens the clock-in screen and waits until the automatic choice has shown a shift. */
 async function openClock(page: Page, query = "") {
   await page.goto("Clock.html" + query);
-  await expect(page.locator("#shiftBox .shift")).toContainText("班");
+  // The markup's own "暂无班次" holds no date: wait for a chosen shift's label.
+  await expect(page.locator("#shiftBox .shift")).toContainText(/\d{4}-\d{2}-\d{2}/);
   await expect(page.locator(".clock-box:visible, .clock-result-box:visible")).toHaveCount(1);
 }
 
@@ -148,9 +149,10 @@ test.describe("plain browser", () => {
     await chooseMode(page, "普通打卡");
     expect(await page.evaluate(() => [window.getAppStorage("CLOCKTYPE"), window.getAppStorage("CLOCKCIRCLE")])).toEqual(["普通打卡", "ORDINARY"]);
 
-    // No host measures the distance here: out of the post's radius, without a number.
+    // No host measures the distance here: out of the post's radius, without a number. The
+    // fallback position has no address either, so the place line is empty.
     await expect(page.locator(".clock-out-range")).toBeVisible();
-    await expect(page.locator(".out-range-info")).not.toContainText("NaN");
+    await expect(page.locator(".out-range-info")).toHaveText("");
     await keepScreenshot(page, "clock-due");
     await page.tap(".clock-circle");
     await expectDialog(page, "当前不在应打卡位置范围内", "坚持打卡不影响打卡有效性");

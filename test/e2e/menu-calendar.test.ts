@@ -67,10 +67,13 @@ test.describe("launcher", () => {
       ["工作日报", ""],
       ["工单", "120"],
     ]);
-    standin.forced.push({ operation: "BadgeInfo", status: 500 });
+    // The failed reply carries counts: only the failed status keeps them off the tiles.
+    standin.forced.push({ operation: "BadgeInfo", status: 500, body: JSON.stringify({ Code: 1, Message: "", ItemList: [{ Key: "TASK", Num: 7 }] }) });
+    const failed = page.waitForResponse((r) => r.url().includes("/Badge/BadgeInfo.api"));
     await openMenu(page);
-    await expect.poll(() => standin.log.filter((e) => e.operation === "BadgeInfo").length).toBe(2);
-    await expect(page.locator(".point-red-2")).toHaveCount(0);
+    expect((await failed).status()).toBe(500);
+    await page.waitForTimeout(300);
+    expect(await page.locator(".point-red-2").count()).toBe(0);
     await page.tap("#alarm");
     await page.waitForURL("**/Alarm_Calendar.html");
   });

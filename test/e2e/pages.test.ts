@@ -132,7 +132,12 @@ test.describe("start-up", () => {
         onTop: document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)!.closest(".msg-layer") !== null,
       };
     });
-    expect(layers).toEqual({ zIndex: ["10000", "9000", "8800", "8000", "7000"], position: Array(5).fill("fixed"), onTop: true });
+    // Top first: notices, the action sheet, the choice list, the confirm dialog, the viewer. The
+    // order is what counts, not the figures that make it.
+    const z = layers.zIndex.map(Number);
+    expect(z.every((v, i) => Number.isInteger(v) && (i === 0 || v < z[i - 1])), `z-index ${layers.zIndex.join(" > ")}`).toBe(true);
+    expect(layers.position).toEqual(Array(5).fill("fixed"));
+    expect(layers.onTop).toBe(true);
   });
 
   test("on Android the Android style sheets follow the shared units; a calendar page adds its own", async ({ page, standin }) => {

@@ -330,6 +330,8 @@ test.describe("photo box in the mini-program", () => {
   test("uploads the data addresses itself through the server client", async ({ page, standin }) => {
     await open(page);
     await page.addScriptTag({ url: "/lib/tool/Storage.js" });
+    // The server client signs with the shared MD5 unit.
+    await page.addScriptTag({ url: "/lib/vendor/md5.js" });
     await page.addScriptTag({ url: "/dal/Inte.js" });
     await page.evaluate(() => Object.assign(window as any, { PlatformID: 4, AppName: "Plinvet" }));
     const png = "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==";
@@ -344,7 +346,10 @@ test.describe("photo box in the mini-program", () => {
 
   test("an upload without the server client is a failed upload, not an exception", async ({ page }) => {
     await open(page);
-    const reply = await firstResult(page, "nativeFileUploadResultInstance", "nativeFileUpload", ['["not a data address"]']);
+    // A good data address, so the missing server client is the only fault.
+    const png = "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==";
+    expect(await page.evaluate(() => typeof (window as any).inte)).toBe("undefined");
+    const reply = await firstResult(page, "nativeFileUploadResultInstance", "nativeFileUpload", [JSON.stringify([png])]);
     expect(reply).toEqual([""]);
   });
 });

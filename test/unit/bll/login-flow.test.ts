@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { clearSessionKeys, loginFields, organizationRowText, startLogin, type LoginDeps, type OrganizationMembership } from "../../../src/bll/login/flow";
+import { clearSessionKeys, organizationRowText, startLogin, type LoginDeps, type OrganizationMembership } from "../../../src/bll/login/flow";
 import type { ReplyEnvelope } from "../../../src/shared/types";
 
 type Replies = Partial<Record<"BrennicPavroLogin" | "UserInfoGet" | "UserDepartmentGroupList", ReplyEnvelope>>;
@@ -70,8 +70,19 @@ describe("startLogin", () => {
     const h = harness();
     startLogin(" 13800000001 ", "123456", h.deps);
     expect(h.sent.map((s) => s.op)).toEqual(["BrennicPavroLogin", "UserInfoGet", "UserDepartmentGroupList"]);
-    expect(h.sent[0].param).toEqual({ ...loginFields(" 13800000001 ", "md5(123456)") });
-    expect(h.sent[0].param).toMatchObject({ Phone: " 13800000001 ", Password: "md5(123456)", Version: "3.6.7", IMEI: "", MacAddr: "" });
+    // The account as typed, the digest, seven empty device fields and the version.
+    expect(h.sent[0].param).toEqual({
+      Phone: " 13800000001 ",
+      Password: "md5(123456)",
+      IMEI: "",
+      Longitude: "",
+      Latitude: "",
+      DeviceModel: "",
+      OSVersion: "",
+      NetType: "",
+      MacAddr: "",
+      Version: "3.6.7",
+    });
     expect(h.writes).toEqual([
       ["UIDENTIFY_ID", "u1"],
       ["SESSION_ID", "s1"],

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AddrInit, mpHeadFix, readBaseRecord, testRequestParam, baseFields } from "../../../src/main/platform";
+import { AddrInit, mpHeadFix, readBaseRecord, testRequestParam } from "../../../src/main/platform";
 import { Base64 } from "../../../src/shared/text";
 import { standinDefaults } from "../../../scripts/settings-env";
 
@@ -61,7 +61,20 @@ describe("mini-program start", () => {
     page(bar, `http://localhost/Mine_Index.html?base=${Base64.encode(JSON.stringify(startRecord))}`);
     AddrInit();
     expect(w.AppName).toBe("Plinvet");
-    expect(writes).toEqual(baseFields.map(([field, key]) => [key, (startRecord as W)[field]]));
+    expect(writes).toEqual([
+      ["UIDENTIFY_ID", "u1"],
+      ["OIDENTIFY_ID", "o1"],
+      ["DEPARTMENT_SPEC_ID", "s1"],
+      ["DEPARTMENT_GROUP_ID", "0"],
+      ["ROLE_ID", "MEMBER"],
+      ["PROJECT_ID", "p1"],
+      ["PROJECT_TYPE", "T"],
+      ["PROJECT_NAME", "项目一"],
+      ["SESSION_ID", "sess"],
+      ["FILE_SERVER_URL", "http://f/"],
+      ["GPS_LAT", "31.2"],
+      ["GPS_LON", "121.4"],
+    ]);
     expect(mpInit).toHaveBeenCalledTimes(1);
     expect(document.querySelector(".header-nav")!.classList.contains("ui-hide")).toBe(true);
   });

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startPage } from "../../../src/main/start";
-import { sharedUnits } from "../../../src/main/units";
 
 const w = window as unknown as Record<string, any>;
 const uas = {
@@ -10,6 +9,26 @@ const uas = {
   mpIphone: "Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) MicroMessenger/8.0.40 miniProgram",
 };
 const platforms = { android: 1, ios: 0, mp: 4, mpIphone: 4 } as const;
+// The shared units in request order, written out here rather than read from the unit table under
+// test. The input binders unit is left out of this build, hence 15 and 17.
+const commonUnits = [
+  "lib/vendor/tap.js",
+  "lib/vendor/md5.js",
+  "lib/vendor/date-picker.js",
+  "lib/util/BPopUp.js",
+  "lib/vendor/list-picker.js",
+  "lib/util/MPopUp.js",
+  "lib/util/ImgPreview.js",
+  "lib/util/PhotoBox.js",
+  "lib/tool/Extend.js",
+  "lib/tool/ExtendTime.js",
+  "lib/tool/Storage.js",
+  "lib/tool/PageMsg.js",
+  "dal/Type_List.js",
+  "dal/Inte.js",
+  "bll/App.js",
+];
+const miniProgramUnits = ["lib/vendor/weixin-sdk.js", "lib/tool/WeiXin.js"];
 type Edition = keyof typeof uas;
 
 const requested = (tag: "script" | "link") =>
@@ -48,9 +67,8 @@ describe("start sequence", () => {
     startPage();
     await started();
     const units = requested("script");
-    expect(units).toEqual(sharedUnits(edition === "mp"));
+    expect(units).toEqual(edition === "mp" ? [...commonUnits, ...miniProgramUnits] : commonUnits);
     expect(units).toHaveLength(count);
-    if (edition === "mp") expect(units.slice(-2)).toEqual(["lib/vendor/weixin-sdk.js", "lib/tool/WeiXin.js"]);
     expect(requested("link").slice(0, 4)).toEqual(["css/page-msg.css", "css/vendor/date-picker.css", "css/BPopUp.css", "css/vendor/list-picker.css"]);
   });
 

@@ -68,10 +68,13 @@ describe("receivers", () => {
   });
 
   it("a callback that throws does not reach the host", () => {
-    w.nativeQrCodeResultInstance.setFun(() => {
+    const failing = vi.fn(() => {
       throw new Error("page bug");
     });
+    w.nativeQrCodeResultInstance.setFun(failing);
     expect(() => w.nativeQrCodeResult("x")).not.toThrow();
+    // The callback did run and fail: the entry function caught its error.
+    expect(failing).toHaveBeenCalledWith("x");
   });
 });
 

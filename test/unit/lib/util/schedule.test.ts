@@ -300,6 +300,7 @@ describe("scheduleAnimate", () => {
     drag(box(), 300, 320);
     expect(fold.offsets).toEqual({ grid: 0, list: 0 });
     drag(box(), 300, 200);
+    expect(fold.isCollapsed()).toBe(true);
     const collapsed = { ...fold.offsets };
     drag(box(), 300, 100);
     expect(fold.offsets).toEqual(collapsed);
@@ -321,6 +322,7 @@ describe("scheduleAnimate", () => {
     new Schedule({ el: "#schedule-box", date: "2018/05/09" });
     const fold = scheduleAnimate()!;
     drag(box(), 300, 200);
+    expect(fold.isCollapsed()).toBe(true);
     list().scrollTop = 80;
     drag(box(), 200, 300);
     expect(fold.isCollapsed()).toBe(false);
@@ -360,7 +362,9 @@ describe("scheduleAnimate", () => {
 
   it("sets up once per page and does nothing without its boxes", () => {
     new Schedule({ el: "#schedule-box" });
-    expect(scheduleAnimate()).toBe(scheduleAnimate());
+    const first = scheduleAnimate();
+    expect(first).not.toBeNull();
+    expect(scheduleAnimate()).toBe(first);
     document.body.innerHTML = "";
     expect(scheduleAnimate()).toBeNull();
   });

@@ -1,5 +1,5 @@
 import { beforeEach, expect, it, vi } from "vitest";
-import { controlClickEvent, judgeClickEvent, guardMessage } from "../../../../../src/lib/tool/extend/guard";
+import { controlClickEvent, judgeClickEvent } from "../../../../../src/lib/tool/extend/guard";
 
 const show = vi.fn();
 beforeEach(() => {
@@ -15,7 +15,7 @@ it("a control holding the flag is judged busy with the guard notice, not tappabl
   controlClickEvent(btn, false);
   expect(btn.classList.contains("events-none")).toBe(true);
   expect(judgeClickEvent(btn)).toBe(true);
-  expect(show).toHaveBeenCalledWith(guardMessage, 2, undefined, true);
+  expect(show).toHaveBeenCalledWith("正在提交数据，请不要重复点击", 2, undefined, true);
   controlClickEvent(btn, true);
   expect(judgeClickEvent(btn)).toBe(false);
   expect(show).toHaveBeenCalledTimes(1);
