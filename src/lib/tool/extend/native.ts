@@ -157,7 +157,13 @@ function uploadFromMiniProgram(paths: unknown): void {
     setTimeout(() => deliverUpload(""), 0);
     return;
   }
-  upload(files, (reply) => deliverUpload(reply));
+  try {
+    upload(files, (reply) => deliverUpload(reply));
+  } catch (err) {
+    // A throwing client would leave the page waiting for a result that never comes.
+    console.error("nativeFileUpload: the upload failed to start", err);
+    setTimeout(() => deliverUpload(""), 0);
+  }
 }
 
 export const nativeOpenMap = hostOperation<[lon?: unknown, lat?: unknown, title?: unknown], void>({

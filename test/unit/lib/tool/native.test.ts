@@ -294,6 +294,25 @@ describe("mini-program upload", () => {
     expect(upload).not.toHaveBeenCalled();
     delete w.inte;
   });
+  it("an upload that throws on start is a failed upload, so the page is not left waiting", () => {
+    vi.useFakeTimers();
+    becomeEdition("mp");
+    w.inte = {
+      Image_Upload: () => {
+        throw new Error("no digest");
+      },
+    };
+    const received = vi.fn();
+    const saved = w.nativeFileUploadResult;
+    w.nativeFileUploadResult = received;
+    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    expect(() => w.nativeFileUpload(JSON.stringify([png]))).not.toThrow();
+    vi.runAllTimers();
+    w.nativeFileUploadResult = saved;
+    errors.mockRestore();
+    expect(received).toHaveBeenCalledWith("");
+    delete w.inte;
+  });
 });
 
 describe("data address helpers", () => {
