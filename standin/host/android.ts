@@ -32,9 +32,10 @@ hosts.android("openMapWithButton", (ctx) => {
   if (pick !== null) later(ctx, "nativeGpsResult", pick);
 });
 
-hosts.android("openPhotoWin", (ctx) => {
+// Videos are offered only when the page asks for them (showVideo 1); otherwise the user picks a photo.
+hosts.android("openPhotoWin", (ctx, _photoImg, showVideo) => {
   const photo = photoResult(ctx);
-  if (photo) later(ctx, "nativePhotoResult", photo.text, photo.type);
+  if (photo) later(ctx, "nativePhotoResult", photo.text, Number(showVideo) === 1 ? photo.type : "IMG");
 });
 
 hosts.android("fileUpload", (ctx, paths, type) => {

@@ -43,7 +43,7 @@ declare module "./registry" {
     mapPick?: Position | null;
     /** Paths the photo dialog hands out in turn; generated pictures after these. */
     photos?: string[];
-    /** The type the photo dialog reports: "IMG" (default) or "VIDEO". */
+    /** What the user picks where videos are offered: "IMG" (default) or "VIDEO". The Android dialog offers them only for showVideo 1. */
     photoType?: "IMG" | "VIDEO";
     /** The user closes the photo dialog without choosing. */
     photoCancelled?: boolean;

@@ -1,0 +1,90 @@
+// The page logic's view of other units, against the real units on window (not fakes): a view that
+// drifts from a unit (button order, argument order, a receiver's form) would fail here.
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { centredText, env, getStored, guard, setStored, showConfirm, showError } from "../../../src/shared/page-env";
+
+const w = window as any;
+
+beforeAll(async () => {
+  w.ToClick = "click";
+  // The iOS bridge start-up would load its signal address in a frame.
+  w.HostBridge = { registerHandler: () => undefined, callHandler: () => undefined };
+  await import("../../../src/lib/tool/PageMsg");
+  await import("../../../src/lib/tool/Extend");
+  await import("../../../src/lib/util/BPopUp");
+});
+
+beforeEach(() => {
+  document.body.innerHTML = `<header class="header-nav">bar</header><div id="ctl"></div><div id="trigger"></div>`;
+  window.sessionStorage.clear();
+  w.Msg.Error.Hide();
+  w.Confirm.Close();
+});
+
+const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
+const tap = (el: Element | null) => el!.dispatchEvent(new Event("click", { bubbles: true, cancelable: true }));
+const errorText = () => $(".msg-error .msg-text")?.textContent ?? null;
+
+describe("page-env over the real units", () => {
+  it("showConfirm: the first text's button (left) runs the third argument, the second text's button the second", () => {
+    const proceed = vi.fn();
+    const refuse = vi.fn();
+    showConfirm({ title: "当前不在应打卡位置范围内", btntxt: ["坚持打卡", "暂不打卡"] }, refuse, proceed);
+    expect([$(".btn-close")!.textContent, $(".btn-ok")!.textContent]).toEqual(["坚持打卡", "暂不打卡"]);
+    tap($(".btn-close"));
+    expect([proceed.mock.calls.length, refuse.mock.calls.length]).toEqual([1, 0]);
+
+    showConfirm({ content: centredText("已打卡"), notCloseBtn: true, btntxt: ["", "知道了"] }, refuse);
+    expect($(".confirm-content .confirm-center")!.textContent).toBe("已打卡");
+    tap($(".btn-ok"));
+    expect(refuse).toHaveBeenCalledTimes(1);
+    expect($(".confirm-mask")).toBeNull();
+  });
+
+  it("guard: a held control is refused with the guard's notice; a freed one passes without one", () => {
+    const ctl = $("#ctl")!;
+    expect(guard.busy(ctl)).toBe(false);
+    expect(errorText()).toBeNull();
+    guard.hold(ctl);
+    expect(guard.busy(ctl)).toBe(true);
+    expect(errorText()).toBe("正在提交数据，请不要重复点击");
+    guard.free(ctl);
+    w.Msg.Error.Hide();
+    expect(guard.busy(ctl)).toBe(false);
+    expect(errorText()).toBeNull();
+  });
+
+  it("stored values: texts come back as texts, numbers as decimal texts, nothing as the empty text", () => {
+    setStored("CLOCKTYPE", "普通打卡");
+    setStored("PROJECT_ID", 37);
+    expect([getStored("CLOCKTYPE"), getStored("PROJECT_ID"), getStored("NEVER_WRITTEN")]).toEqual(["普通打卡", "37", ""]);
+  });
+
+  it("showError shows the text as text in the real error notice", () => {
+    showError("<b>失败</b>");
+    expect(errorText()).toBe("<b>失败</b>");
+    expect($(".msg-error b")).toBeNull();
+  });
+
+  it("the receivers a page sets through env() get what the host entry functions hand on", () => {
+    const got: unknown[] = [];
+    env().nativeQrCodeResultInstance!.setFun((code) => got.push(code));
+    env().nativeFindIbeaconResultInstance!.setFun((found) => got.push(found));
+    env().nativeFileUploadResultInstance!.setFun((reply) => got.push(reply));
+    w.nativeQrCodeResult("SENTRY-101");
+    w.nativeFindIbeaconResult("T");
+    w.nativeFileUploadResult('{"Code":1,"FileList":[{"FileNo":"F1"}]}');
+    w.nativeFileUploadResult();
+    expect(got).toEqual(["SENTRY-101", "T", { Code: 1, FileList: [{ FileNo: "F1" }] }, ""]);
+  });
+
+  it("the action sheet built through env() opens with show() and hands back the chosen row's data", () => {
+    const choose = vi.fn();
+    const Sheet = env().BPopUp!;
+    const sheet = new Sheet({ trigger: $("#trigger")!, data: [{ title: "普通打卡", data: "ORDINARY" }] }, choose);
+    sheet.show!();
+    expect(document.querySelector(".bpop-container")!.classList.contains("bpop-open")).toBe(true);
+    tap(document.querySelector(".bpop-item"));
+    expect(choose).toHaveBeenCalledWith("ORDINARY", "普通打卡");
+  });
+});
