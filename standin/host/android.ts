@@ -11,15 +11,14 @@ import {
   photoResult,
   positionAnswer,
   qrResult,
+  silentActions,
   uploadResult,
   versionAnswer,
   wifiAnswer,
 } from "./results";
 
 const nothing = () => undefined;
-for (const method of ["openMap", "openCamera", "setAlarm", "closeWebView", "showTab", "hidenTab", "selectPeople", "trackMap", "chooseProject", "toPermissionSettings"]) {
-  hosts.android(method, nothing);
-}
+for (const method of silentActions) hosts.android(method, nothing);
 
 hosts.android("gpsInfo", (ctx) => positionAnswer(ctx));
 hosts.android("wifiInfo", (ctx) => wifiAnswer(ctx));

@@ -11,15 +11,14 @@ import {
   photoResult,
   positionAnswer,
   qrResult,
+  silentActions,
   uploadResult,
   versionAnswer,
   wifiAnswer,
 } from "./results";
 
 const nothing = () => undefined;
-for (const name of ["openMap", "openCamera", "setAlarm", "closeWebView", "showTab", "hidenTab", "selectPeople", "trackMap", "chooseProject", "toPermissionSettings"]) {
-  hosts.iosHandler(name, nothing);
-}
+for (const name of silentActions) hosts.iosHandler(name, nothing);
 
 function readPayload(payload: string): Record<string, unknown> {
   try {

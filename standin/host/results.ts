@@ -58,6 +58,9 @@ declare module "./registry" {
   }
 }
 
+/** Host actions with no result for the page: the simulators only log them. */
+export const silentActions = ["openMap", "openCamera", "setAlarm", "closeWebView", "showTab", "hidenTab", "selectPeople", "trackMap", "chooseProject", "toPermissionSettings"] as const;
+
 export const defaultPosition: Required<Position> = { lon: "121.4737", lat: "31.2304", address: "上海市黄浦区人民广场", altitude: "4.5" };
 
 /** A JSON text, or the empty text for no value. */
