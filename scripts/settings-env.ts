@@ -26,7 +26,7 @@ export interface Settings {
   backOfficeMp: string;
   legalRoot: string;
   servicePhone: string;
-  /** Mini-program: the WeChat application id and the ticket relay address. */
+  /** Mini-program: the WeChat application id and the ticket relay address (ends with "/"). */
   mpAppId: string;
   mpTicketUrl: string;
 }
@@ -69,7 +69,7 @@ export const standinDefaults: Settings = {
   legalRoot: "/legal/",
   servicePhone: "400-000-0000",
   mpAppId: "wx0000000000000000",
-  mpTicketUrl: "/relay/ticket.api",
+  mpTicketUrl: "/ThirdParty/",
 };
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -81,5 +81,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     if (value === undefined) continue;
     out[key] = typeof standinDefaults[key as keyof Settings] === "number" ? Number(value) : value;
   }
+  // The relay lives under the main server unless it is given on its own.
+  if (env[settingVariables.mpTicketUrl] === undefined) out.mpTicketUrl = out.mainServer + "ThirdParty/";
   return out as unknown as Settings;
 }

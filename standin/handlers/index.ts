@@ -6,6 +6,7 @@ import { fileRoutes } from "./files";
 import { loginHandlers } from "./login";
 import { attendanceHandlers } from "./attendance";
 import { BadgeInfo, BadgeUpdate } from "./badge";
+import { legalRoutes, mineHandlers, relayRoutes } from "./mine";
 
 export type ExtraRoute = (app: FastifyInstance, standin: Standin, settings: Settings) => void | Promise<void>;
 
@@ -14,9 +15,12 @@ export const handlers: Record<string, Handler> = {
   ...attendanceHandlers,
   BadgeInfo,
   BadgeUpdate,
+  ...mineHandlers,
 };
 
 /** Routes beyond the signed form posts (the file server's upload and stored files). */
 export const extraRoutes: ExtraRoute[] = [
   fileRoutes,
+  legalRoutes,
+  relayRoutes,
 ];
