@@ -7,7 +7,6 @@ import { fileRoutes } from "./files";
 import { loginHandlers } from "./login";
 import { attendanceHandlers } from "./attendance";
 import { BadgeInfo, BadgeUpdate } from "./badge";
-import { legalRoutes, mineHandlers, relayRoutes } from "./mine";
 
 export type { ExtraRoute } from "../registry";
 
@@ -16,14 +15,11 @@ export const handlers: Record<string, Handler> = {
   ...attendanceHandlers,
   BadgeInfo,
   BadgeUpdate,
-  ...mineHandlers,
 };
 
 /** Routes beyond the signed form posts (the file server's upload and stored files). */
 export const extraRoutes: ExtraRoute[] = [
   fileRoutes,
-  legalRoutes,
-  relayRoutes,
 ];
 
 /** The listed tables and every area module, joined. */

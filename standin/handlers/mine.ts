@@ -6,6 +6,8 @@ import type { FastifyInstance } from "fastify";
 import type { Handler, LogEntry, OperationRequest, Reply, Standin } from "../core";
 import { checkAuth } from "../auth";
 import { answerPost } from "../answer";
+import { defineArea } from "../registry";
+import { callerOf } from "../session";
 import type { Settings } from "../../scripts/settings-env";
 import { UserDepartmentGroupList, userById } from "./login";
 
@@ -29,19 +31,19 @@ interface MineState {
 
 const mine = (standin: Standin): MineState => (standin.state.mine ??= { profiles: {}, feedback: [], closedAccounts: [] });
 
-/** The calling user; the one place that says who asks. */
-const uidOf = (req: OperationRequest) => req.fields.UIdentifyID ?? "";
+/** The calling user, as the session names them. */
+const uidOf = (req: OperationRequest, standin: Standin) => callerOf(req, standin).uid;
 
 const unknownUser: Reply = { Code: 0, Message: "用户不存在，请重新登录" };
 
 export const MineInfo: Handler = (req, standin) => {
-  const uid = uidOf(req);
+  const uid = uidOf(req, standin);
   const user = userById(standin, uid);
   if (!user) return unknownUser;
   const profile = mine(standin).profiles[uid] ?? { superiors: [], organizations: {} };
   const { organizations, memberships } = standin.state.accounts;
   // The organisation the envelope names comes first: the page reads the first entry.
-  const oid = req.fields.OIdentifyID ?? "";
+  const oid = callerOf(req, standin).oid;
   const order = [...user.organizations].sort((a, b) => Number(b === oid) - Number(a === oid));
   const OrganizationList = order
     .map((id) => organizations.find((o: { OIdentifyID: string }) => o.OIdentifyID === id))
@@ -57,7 +59,7 @@ export const MineInfo: Handler = (req, standin) => {
 };
 
 export const UserInfoUpdate: Handler = (req, standin) => {
-  const uid = uidOf(req);
+  const uid = uidOf(req, standin);
   if (!userById(standin, uid)) return unknownUser;
   if (req.fields.UpdateType !== "UserContact") return { Code: 0, Message: "不支持的修改类型" };
   const contact = req.fields.UserContact ?? "";
@@ -69,9 +71,9 @@ export const UserInfoUpdate: Handler = (req, standin) => {
 
 /** A general manager dissolves the company: every member leaves it. Anyone else leaves alone. */
 export const CompanyUserLeave: Handler = (req, standin) => {
-  const uid = uidOf(req);
+  const uid = uidOf(req, standin);
   const user = userById(standin, uid);
-  const oid = req.fields.OIdentifyID ?? "";
+  const oid = callerOf(req, standin).oid;
   if (!user) return unknownUser;
   if (!user.organizations.includes(oid)) return { Code: 0, Message: "您不是该公司的成员" };
   const role = mine(standin).profiles[uid]?.organizations[oid]?.RoleSpecKey ?? "";
@@ -86,7 +88,7 @@ export const CompanyUserLeave: Handler = (req, standin) => {
 
 /** The account goes: its login and every membership. */
 export const UserCloseAccount: Handler = (req, standin) => {
-  const uid = uidOf(req);
+  const uid = uidOf(req, standin);
   const user = userById(standin, uid);
   if (!user) return unknownUser;
   const accounts = standin.state.accounts;
@@ -95,7 +97,7 @@ export const UserCloseAccount: Handler = (req, standin) => {
   delete mine(standin).profiles[uid];
   mine(standin).closedAccounts.push({ UIdentifyID: uid, Phone: user.Phone, at: standin.now().toISOString() });
   const session = standin.sessions.get(uid);
-  if (session) standin.retiredSessions.add(session);
+  if (session) standin.sessionUsers.delete(session);
   standin.sessions.delete(uid);
   return { Code: 1, Message: "注销账号成功" };
 };
@@ -104,7 +106,7 @@ const isUploadItem = (x: unknown): boolean =>
   !!x && typeof x === "object" && ["FileNo", "FileType", "FileUrl", "ThumbUrl"].every((k) => typeof (x as Record<string, unknown>)[k] === "string");
 
 export const FeedbackReport: Handler = (req, standin) => {
-  const uid = uidOf(req);
+  const uid = uidOf(req, standin);
   if (!userById(standin, uid)) return unknownUser;
   const content = req.fields.FeedBackContent ?? "";
   if (!content.trim()) return { Code: 0, Message: "请填写反馈内容" };
@@ -147,8 +149,13 @@ export async function relayRoutes(app: FastifyInstance, standin: Standin, settin
     const fields = Object.fromEntries(Object.entries((req.body ?? {}) as Record<string, unknown>).map(([k, v]) => [k, String(v ?? "")]));
     const entry: LogEntry = { at: Date.now(), operation: "WeiXin_GetJsApiInfo", path: "WeiXin_GetJsApiInfo", fields, authOk: checkAuth(fields, [], settings), reply: null, status: 200 };
     standin.log.push(entry);
-    return answerPost(standin, entry, reply, fields.SessionID, () =>
-      WeiXin_GetJsApiInfo({ operation: "WeiXin_GetJsApiInfo", path: "WeiXin_GetJsApiInfo", fields }, standin),
+    // The relay signs page addresses for anyone: it asks for no session.
+    return answerPost(
+      standin,
+      entry,
+      reply,
+      () => WeiXin_GetJsApiInfo({ operation: "WeiXin_GetJsApiInfo", path: "WeiXin_GetJsApiInfo", fields }, standin),
+      { withoutSession: true },
     );
   });
 }
@@ -163,3 +170,5 @@ export async function legalRoutes(app: FastifyInstance, _standin: Standin, setti
     });
   }
 }
+
+export default defineArea({ handlers: mineHandlers, routes: [relayRoutes, legalRoutes] });

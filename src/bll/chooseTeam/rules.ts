@@ -1,5 +1,8 @@
 // The project and role switch as data: the user's team memberships grouped by project, the rows
 // each step shows, which row starts marked, and what "完成" stores or posts.
+import { typeLabel } from "../../shared/profile-text";
+
+export { typeLabel };
 
 export interface TeamMembership {
   DepartmentGroupID: string;
@@ -56,10 +59,6 @@ export function projectList(memberships: readonly TeamMembership[]): ProjectEntr
   const all = [...byId.values()];
   const numeric = all.filter((p) => wholeNumber.test(p.projectId)).sort((a, b) => Number(a.projectId) - Number(b.projectId));
   return [...numeric, ...all.filter((p) => !wholeNumber.test(p.projectId))];
-}
-
-export function typeLabel(projectType: string): string {
-  return projectType === "OFFICE" ? "普通" : "Kesvani";
 }
 
 export function projectRowText(project: Pick<ProjectEntry, "projectName" | "projectType">, showType: boolean): string {

@@ -2,7 +2,8 @@
 // and the choice stored (or posted to the mini-program) on "完成".
 import { byId, clear, h, onTap, onTapWithin, view } from "../../shared/dom";
 import { call, listOf, showFailure } from "../../shared/server";
-import { getStored, setStored, unit, urlParam } from "../../shared/units";
+import { getStored, setStored, unit } from "../../shared/units";
+import { openedByHost } from "../../shared/leave";
 import { weixinSdk } from "../../shared/weixin-sdk";
 import {
   buttonMargin,
@@ -111,7 +112,7 @@ export class ChooseTeamPage {
 
   private leave(): void {
     unit("nativeShowTab")?.();
-    if (urlParam("from") === "app") unit("backAppPage")?.();
+    if (openedByHost()) unit("backAppPage")?.();
     else unit("winBack")?.();
   }
 

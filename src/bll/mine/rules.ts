@@ -1,6 +1,8 @@
 // The personal page as data: the profile reply read into what the rows show, the project block,
 // the addresses the page opens, and the texts of its dialogs.
-import { typeLabel } from "../chooseTeam/rules";
+import { telAddress, typeLabel } from "../../shared/profile-text";
+
+export { telAddress };
 
 const text = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : "");
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
@@ -48,12 +50,6 @@ export function readProfile(reply: unknown): Profile | null {
     roleKey: text(org.RoleSpecKey),
     superiors: uppers.map((u, i) => ({ title: i === 0 ? "上级" : "", name: text(u.Name), phone: text(u.UserPhone) })),
   };
-}
-
-/** A call address that holds only what a number may: digits, "+" and "-". Null when none is left. */
-export function telAddress(phone: string): string | null {
-  const digits = phone.replace(/[^0-9+-]/g, "");
-  return /\d/.test(digits) ? "tel:" + digits : null;
 }
 
 export function companyPrompt(roleKey: string): string {
