@@ -7,20 +7,6 @@ import { settings } from "../../shared/settings";
 import { confirm, getStored, hideLoad, setStored, showError, showLoad, showOk, unit } from "../../shared/units";
 import { backOffice, companyPrompt, hasProject, legalPage, projectLine, readProfile, telAddress, type Profile } from "./rules";
 
-interface ClipboardCopy {
-  copy(text: string): Promise<boolean>;
-}
-
-/** The clipboard unit, loaded by this page only. */
-function clipboard(): ClipboardCopy | undefined {
-  const unitObject = (window as unknown as { ClipCopy?: ClipboardCopy }).ClipCopy;
-  if (!unitObject || typeof unitObject.copy !== "function") {
-    console.warn("ClipCopy is missing: check that lib/vendor/clipboard.js loaded");
-    return undefined;
-  }
-  return unitObject;
-}
-
 export class MinePage {
   private readonly ui = view(document);
   private profile: Profile | null = null;
@@ -55,7 +41,7 @@ export class MinePage {
     });
     onTap(byId("WebAddr"), () =>
       confirm({ title: office.title, content: office.address, btntxt: ["复制", "取消"] }, undefined, () => {
-        const copier = clipboard();
+        const copier = unit("ClipCopy");
         if (!copier) return showError("复制失败", 2);
         copier.copy(office.address).then(
           (ok) => (ok ? showOk("复制成功", 2) : showError("复制失败", 2)),
