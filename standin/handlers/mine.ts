@@ -171,4 +171,10 @@ export async function legalRoutes(app: FastifyInstance, _standin: Standin, setti
   }
 }
 
-export default defineArea({ handlers: mineHandlers, routes: [relayRoutes, legalRoutes] });
+/** The relay's handler and the hosted legal pages. */
+export async function mineRoutes(app: FastifyInstance, standin: Standin, settings: Settings) {
+  await relayRoutes(app, standin, settings);
+  await legalRoutes(app, standin, settings);
+}
+
+export default defineArea({ handlers: mineHandlers, routes: [mineRoutes] });
