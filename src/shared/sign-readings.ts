@@ -1,5 +1,5 @@
-// The host's place readings as the sign and report requests carry them, and the clock camera's
-// upload reply. The clock-in, on-post report and patrol-point pages all read them the same way.
+// The host's place readings as the sign and report requests carry them; the clock-in, on-post
+// report and patrol-point pages all read them the same way.
 
 export interface GpsReading {
   lon?: string | number;
@@ -51,15 +51,4 @@ export function readingFields(gps: GpsReading | null | undefined, wifi: WifiRead
     SignPlaceLongitude: text(g.lon),
     SignPlaceLatitude: text(g.lat),
   };
-}
-
-/**
- * The clock camera's upload reply: it counts only with Code 1 and exactly the one photo the host
- * took in its FileList. Returns the list's JSON text, or null.
- */
-export function cameraUploadList(reply: unknown): string | null {
-  const r = readingOf<{ Code?: unknown; FileList?: unknown }>(reply);
-  if (!r || Number(r.Code) !== 1 || !Array.isArray(r.FileList) || r.FileList.length !== 1) return null;
-  if (!r.FileList.every((f) => f && typeof f === "object")) return null;
-  return JSON.stringify(r.FileList);
 }

@@ -1,20 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cameraUploadList, readingOf } from "../../../src/shared/sign-readings";
-
-const item = { FileNo: "HF1", FileType: "IMG", FileUrl: "/f/1.jpg", ThumbUrl: "/f/1_t.jpg" };
-
-describe("cameraUploadList", () => {
-  it.each([
-    ["one photo, as a record", { Code: 1, FileList: [item] }, JSON.stringify([item])],
-    ["one photo, as JSON text", JSON.stringify({ Code: "1", FileList: [item] }), JSON.stringify([item])],
-    ["a failure code", { Code: 0, FileList: [item] }, null],
-    ["an empty list", { Code: 1, FileList: [] }, null],
-    ["more files than the one sent", { Code: 1, FileList: [item, item] }, null],
-    ["a list of texts", { Code: 1, FileList: ["x"] }, null],
-    ["nothing", "", null],
-    ["text that is not JSON", "<html>502</html>", null],
-  ])("%s", (_n, reply, expected) => expect(cameraUploadList(reply)).toBe(expected));
-});
+import { hasPosition, readingFields, readingOf } from "../../../src/shared/sign-readings";
 
 describe("readingOf", () => {
   it.each([
@@ -23,5 +8,26 @@ describe("readingOf", () => {
     ["", null],
     ["[1]", null],
     [false, null],
+    [undefined, null],
   ])("%j", (answer, expected) => expect(readingOf(answer)).toEqual(expected));
+});
+
+describe("readings", () => {
+  it.each([
+    [{ lat: "31.2" }, true],
+    [{ lat: 0 }, true],
+    [{ lat: "", lon: "121" }, false],
+    [null, false],
+  ])("hasPosition(%j) is %s", (gps, has) => expect(hasPosition(gps)).toBe(has));
+
+  it("drops the first two quotes of the network name and leaves missing fields empty", () => {
+    expect(readingFields({ lat: 31.2, address: "东门" }, { wifiName: '"a"b"' })).toEqual({
+      SignWifiName: 'ab"',
+      SignWifiBSSID: "",
+      SignElevation: "",
+      SignPlaceName: "东门",
+      SignPlaceLongitude: "",
+      SignPlaceLatitude: "31.2",
+    });
+  });
 });
