@@ -7,17 +7,12 @@ import { fileRoutes } from "./files";
 import { loginHandlers } from "./login";
 import { attendanceHandlers } from "./attendance";
 import { BadgeInfo, BadgeUpdate } from "./badge";
-import { signHandlers } from "./signs";
-import { pushHandlers } from "./push";
 
 export type { ExtraRoute } from "../registry";
 
 export const handlers: Record<string, Handler> = {
   ...loginHandlers,
   ...attendanceHandlers,
-  // After the attendance handlers: the clock-in sign and its cancel also keep the sign records.
-  ...signHandlers,
-  ...pushHandlers,
   BadgeInfo,
   BadgeUpdate,
 };

@@ -1,5 +1,7 @@
 // Clock reminder settings per user, seeded by push.json ({ "<UIdentifyID>": settings }).
 import type { Handler, Standin } from "../core";
+import { defineArea } from "../registry";
+import { callerOf } from "../session";
 
 interface PushSettings {
   AttendancePushFlag: "T" | "F";
@@ -9,8 +11,8 @@ interface PushSettings {
 
 const byUser = (standin: Standin) => (standin.state.push ??= {}) as Record<string, PushSettings>;
 
-export const getUserPush: Handler = ({ fields }, standin) => {
-  const uid = fields.UIdentifyID ?? "";
+export const getUserPush: Handler = (req, standin) => {
+  const uid = callerOf(req, standin).uid;
   if (!uid) return { Code: -1, Message: "缺少用户标识" };
   const mine = Object.prototype.hasOwnProperty.call(byUser(standin), uid) ? byUser(standin)[uid] : null;
   // A user who never saved has reminders off and no minutes.
@@ -19,8 +21,9 @@ export const getUserPush: Handler = ({ fields }, standin) => {
 
 const minutes = (text: string | undefined) => (/^\d{1,3}$/.test(text ?? "") ? Number(text) : NaN);
 
-export const UserPushOpen: Handler = ({ fields }, standin) => {
-  const uid = fields.UIdentifyID ?? "";
+export const UserPushOpen: Handler = (req, standin) => {
+  const { fields } = req;
+  const uid = callerOf(req, standin).uid;
   if (!uid) return { Code: -1, Message: "缺少用户标识" };
   const flag = fields.AttendancePushFlag;
   const start = minutes(fields.AttendanceStartRemindTime);
@@ -31,4 +34,4 @@ export const UserPushOpen: Handler = ({ fields }, standin) => {
   return { Code: 1, Message: "保存成功" };
 };
 
-export const pushHandlers: Record<string, Handler> = { getUserPush, UserPushOpen };
+export default defineArea({ handlers: { getUserPush, UserPushOpen } });

@@ -1,6 +1,8 @@
 // The clock reminders against the stand-in: read, edit, save; a failed read and a failed save.
 import { test, expect } from "./fixtures";
-import { keepScreenshot } from "./clock-screens";
+import { keepScreenshot, signedIn } from "./clock-screens";
+
+test.use({ scenario: { stored: signedIn } });
 
 const start = "#txtAttendanceStartRemindTime";
 const off = "#txtAttendanceOffRemindTime";

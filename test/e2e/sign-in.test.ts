@@ -3,7 +3,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect, hostCalls } from "./fixtures";
 import { pageUrl } from "../../src/shared/address";
-import { keepScreenshot } from "./clock-screens";
+import { keepScreenshot, signedIn } from "./clock-screens";
 import type { Standin } from "../../standin/core";
 
 /** The east gate's first patrol point, 100 m radius. */
@@ -23,7 +23,7 @@ async function openOverlay(page: Page, keys: Record<string, string> = point) {
 const choose = (page: Page, label: string) => page.locator(".bpop-open .bpop-item", { hasText: label }).tap();
 
 test.describe("QR code", () => {
-  test.use({ scenario: { showBpop: true, qrCode: "POINT-R101-1", position: farAway } });
+  test.use({ scenario: { stored: signedIn, showBpop: true, qrCode: "POINT-R101-1", position: farAway } });
 
   test("signs without a range check and opens the result page", async ({ page, standin }) => {
     await openOverlay(page);
@@ -60,7 +60,7 @@ test.describe("QR code", () => {
 });
 
 test.describe("photo", () => {
-  test.use({ scenario: { showBpop: true, position: atPoint, upload: ["fail", "ok"] } });
+  test.use({ scenario: { stored: signedIn, showBpop: true, position: atPoint, upload: ["fail", "ok"] } });
 
   test("a failed upload sends nothing; the next try signs in range and closes the web view", async ({ page, standin }) => {
     await openOverlay(page);
@@ -82,7 +82,7 @@ test.describe("photo", () => {
 });
 
 test.describe("plain", () => {
-  test.use({ scenario: { showBpop: true, position: farAway } });
+  test.use({ scenario: { stored: signedIn, showBpop: true, position: farAway } });
 
   test("out of range asks; 坚持打点 signs once", async ({ page, standin }) => {
     await openOverlay(page);

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { Standin } from "../../../standin/core";
-import { dateText } from "../../../standin/handlers/attendance";
-import { signHandlers } from "../../../standin/handlers/signs";
+import { AttendanceCancelSign, AttendanceSign, dateText } from "../../../standin/handlers/attendance";
+import { AttendanceAndDutyRecordInfo, DutyLocationReportSign, DutySign } from "../../../standin/handlers/signs";
 import { getUserPush, UserPushOpen } from "../../../standin/handlers/push";
 import type { Handler } from "../../../standin/core";
 
@@ -24,7 +24,7 @@ const today = () => dateText(standin.now());
 const yesterday = () => dateText(new Date(standin.now().getTime() - 86_400_000));
 const photoList = JSON.stringify([{ FileNo: "HF1", FileType: "IMG", FileUrl: "/files/HF1", ThumbUrl: "/files/HF1/thumb" }]);
 const atGate = { SignPlaceLatitude: "31.239400", SignPlaceLongitude: "121.473701", SignPlaceName: "东门", SignElevation: "6", SignWifiName: "BJHY-East" };
-const records = (shift: Record<string, string>) => call(signHandlers.AttendanceAndDutyRecordInfo, shift);
+const records = (shift: Record<string, string>) => call(AttendanceAndDutyRecordInfo, shift);
 const eastToday = () => ({ SentryID: "101", DutyID: "1001", DutyDate: today() });
 
 describe("records", () => {
@@ -41,16 +41,16 @@ describe("records", () => {
     ["another user's shift", { SentryID: "102", DutyID: "2001" }, other],
     ["no date", { SentryID: "101", DutyID: "1001", DutyDate: "" }, guard],
   ])("refuses %s", async (_n, fields, uid) => {
-    expect((await call(signHandlers.AttendanceAndDutyRecordInfo, { DutyDate: today(), ...fields }, uid)).Code).toBe(0);
+    expect((await call(AttendanceAndDutyRecordInfo, { DutyDate: today(), ...fields }, uid)).Code).toBe(0);
     expect((await records(eastToday())).Code).toBe(1);
   });
 
   it("keeps a clock-in sign as a record and drops it on cancel", async () => {
     const sign = { SentryID: "101", DutyID: "1001", AttendanceDate: today(), SignMode: "ORDINARY", SignType: "START", ...atGate };
-    expect((await call(signHandlers.AttendanceSign, sign)).Code).toBe(1);
+    expect((await call(AttendanceSign, sign)).Code).toBe(1);
     const kept = (await records(eastToday())).AttendanceSignRecordList;
     expect(kept).toEqual([expect.objectContaining({ SignMode: "ORDINARY", SignPlaceName: "东门", SignDistance: 0, SignWifiName: "BJHY-East" })]);
-    expect((await call(signHandlers.AttendanceCancelSign, { SentryID: "101", DutyID: "1001", AttendanceDate: today(), SignType: "START" })).Code).toBe(1);
+    expect((await call(AttendanceCancelSign, { SentryID: "101", DutyID: "1001", AttendanceDate: today(), SignType: "START" })).Code).toBe(1);
     expect((await records(eastToday())).AttendanceSignRecordList).toEqual([]);
   });
 });
@@ -67,11 +67,11 @@ describe("on-post report", () => {
     ["no position", { SignPlaceLatitude: "" }, 0],
     ["a QR report", { SignMode: "QR_CODE" }, 0],
   ])("%s answers %s", async (_n, over, code) => {
-    expect((await call(signHandlers.DutyLocationReportSign, report(over))).Code).toBe(code);
+    expect((await call(DutyLocationReportSign, report(over))).Code).toBe(code);
     expect((await records(eastToday())).DutyLocationReportSignRecordList).toHaveLength(code);
   });
   it("shows the report with its photo and remark", async () => {
-    await call(signHandlers.DutyLocationReportSign, report({ SignMode: "PHOTO", SignImgInfo: photoList }));
+    await call(DutyLocationReportSign, report({ SignMode: "PHOTO", SignImgInfo: photoList }));
     expect((await records(eastToday())).DutyLocationReportSignRecordList[0]).toMatchObject({
       SignMode: "PHOTO", SignReportType: "REST", SignRemark: "a\nb", SignImg: "/files/HF1", SignImgThumb: "/files/HF1/thumb", SignPlaceDistance: 0,
     });
@@ -87,11 +87,11 @@ describe("patrol-point sign", () => {
     ["photo without a list", { SignMode: "PHOTO" }, 0, "请上传打点照片"],
     ["a point of another post", { RouteLocationID: "R102-1" }, 0, "未找到该巡逻点"],
   ])("%s", async (_n, over, code, message) => {
-    expect(await call(signHandlers.DutySign, sign(over))).toEqual({ Code: code, Message: message });
+    expect(await call(DutySign, sign(over))).toEqual({ Code: code, Message: message });
     expect((await records(eastToday())).DutySignRecordList).toHaveLength(code);
   });
   it("dates the sign by the running instance and measures from the point", async () => {
-    await call(signHandlers.DutySign, sign({ SignPlaceLatitude: "31.240300" }));
+    await call(DutySign, sign({ SignPlaceLatitude: "31.240300" }));
     expect((await records(eastToday())).DutySignRecordList[0]).toMatchObject({ SignPlaceDistance: 100, RouteLocationID: "R101-1" });
   });
 });
