@@ -40,10 +40,6 @@ interface SignsState {
   seeded?: boolean;
 }
 
-export const dayMs = 86_400_000;
-const pad = (n: number) => String(n).padStart(2, "0");
-export const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const timeText = (d: Date) => `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 /** A small picture for a fixture photo, as a data address the page can show. */
 function drawnPhoto(caption: string, thumb: boolean): string {
@@ -64,9 +60,9 @@ export function signsState(standin: Standin): SignsState {
   s.records ??= [];
   // Fixture records name their day relative to the server's today; they are dated once, at first use.
   if (!s.seeded) {
-    const today = standin.now();
+    const today = standin.clock.dateText(standin.now());
     for (const r of s.records) {
-      if (!r.DutyDate) r.DutyDate = dateText(new Date(today.getTime() + (r.dayOffset ?? 0) * dayMs));
+      if (!r.DutyDate) r.DutyDate = standin.clock.addDays(today, r.dayOffset ?? 0);
       if (r.photo !== undefined) {
         r.record.SignImg = r.photo ? drawnPhoto(r.photo, false) : "";
         r.record.SignImgThumb = r.photo ? drawnPhoto(r.photo, true) : "";
@@ -117,10 +113,10 @@ export function photoOf(imgInfo: string | undefined): { SignImg: string; SignImg
 }
 
 /** The sign's own readings, as the records give them back. */
-export function baseRecord(fields: Record<string, string>, now: Date): Record<string, unknown> {
+export function baseRecord(standin: Standin, fields: Record<string, string>): Record<string, unknown> {
   return {
     SignMode: fields.SignMode,
-    SignTime: timeText(now),
+    SignTime: standin.clock.timeText(standin.now()),
     SignWifiName: fields.SignWifiName ?? "",
     SignPlaceName: fields.SignPlaceName ?? "",
     SignElevation: fields.SignElevation ?? "",
@@ -128,21 +124,24 @@ export function baseRecord(fields: Record<string, string>, now: Date): Record<st
 }
 
 /** The instance of a shift a patrol sign belongs to: the one running now, else today's. */
-export function runningDate(duty: AttendanceView["posts"][number]["duties"][number], now: Date): string {
-  for (const offset of [0, -1]) {
-    const date = dateText(new Date(now.getTime() + offset * dayMs));
-    const [sh, sm] = duty.WorkStartTime.split(":").map(Number);
-    const [oh, om] = duty.WorkOffTime.replace("次日", "").split(":").map(Number);
-    const start = new Date(`${date}T00:00:00`);
-    start.setHours(sh, sm);
-    const off = new Date(`${date}T00:00:00`);
-    off.setHours(oh, om);
-    if (duty.WorkOffTime.includes("次日")) off.setDate(off.getDate() + 1);
+export function runningDate(standin: Standin, duty: AttendanceView["posts"][number]["duties"][number]): string {
+  const clock = standin.clock;
+  const now = standin.now();
+  const today = clock.dateText(now);
+  const at = (date: string, time: string) => {
+    const [y, mo, d] = date.split("-").map(Number);
+    const [h, mi] = time.split(":").map(Number);
+    return clock.at(y, mo, d, h, mi).getTime();
+  };
+  for (const date of [today, clock.addDays(today, -1)]) {
+    const nextDay = duty.WorkOffTime.includes("次日");
+    const start = at(date, duty.WorkStartTime);
+    const off = at(nextDay ? clock.addDays(date, 1) : date, duty.WorkOffTime.replace("次日", ""));
     const before = (duty.AttendanceEffectiveBeginTime || 120) * 60_000;
     const after = (duty.AttendanceEffectiveEndTime || 120) * 60_000;
-    if (now.getTime() >= start.getTime() - before && now.getTime() <= off.getTime() + after) return date;
+    if (now.getTime() >= start - before && now.getTime() <= off + after) return date;
   }
-  return dateText(now);
+  return today;
 }
 
 /** A successful clock-in sign, as the records view gives it back. */
@@ -150,7 +149,7 @@ export function keepClockRecord(standin: Standin, uid: string, fields: Record<st
   const found = assigned(standin, uid, fields.SentryID, fields.DutyID);
   if (!found) return;
   const photo = fields.SignMode === "PHOTO" ? photoOf(fields.SignImgInfo) : null;
-  const record = { ...baseRecord(fields, standin.now()), SignDistance: distanceOf(fields, found.post.SignLatitude, found.post.SignLongitude), ...photo };
+  const record = { ...baseRecord(standin, fields), SignDistance: distanceOf(fields, found.post.SignLatitude, found.post.SignLongitude), ...photo };
   signsState(standin).records.push({ UIdentifyID: uid, SentryID: found.post.SentryID, DutyID: found.duty.DutyID, DutyDate: fields.AttendanceDate, list: "attendance", SignType: fields.SignType, record });
 }
 

@@ -11,7 +11,6 @@ const isDate = (text: string | undefined) => /^\d{4}-\d{2}-\d{2}$/.test(text ?? 
 export const DutySign: Handler = (req, standin) => {
   const { fields } = req;
   const uid = callerOf(req, standin).uid;
-  const now = standin.now();
   const found = assigned(standin, uid, fields.SentryID, fields.DutyID);
   if (!found) return { Code: 0, Message: "未找到该班次" };
   const s = signsState(standin);
@@ -22,12 +21,12 @@ export const DutySign: Handler = (req, standin) => {
   const photo = photoOf(fields.SignImgInfo);
   if (fields.SignMode === "PHOTO" && !photo) return { Code: 0, Message: "请上传打点照片" };
   const record = {
-    ...baseRecord(fields, now),
+    ...baseRecord(standin, fields),
     SignPlaceDistance: distanceOf(fields, point.Latitude, point.Longitude),
     ...(fields.SignMode === "PHOTO" ? photo : {}),
     RouteLocationID: point.RouteLocationID,
   };
-  s.records.push({ UIdentifyID: uid, SentryID: found.post.SentryID, DutyID: found.duty.DutyID, DutyDate: runningDate(found.duty, now), list: "duty", record });
+  s.records.push({ UIdentifyID: uid, SentryID: found.post.SentryID, DutyID: found.duty.DutyID, DutyDate: runningDate(standin, found.duty), list: "duty", record });
   return { Code: 1, Message: `${point.Name}打点成功` };
 };
 
@@ -42,7 +41,7 @@ export const DutyLocationReportSign: Handler = (req, standin) => {
   if (fields.SignMode === "PHOTO" && !photo) return { Code: 0, Message: "请上传上报照片" };
   if (!Number.isFinite(parseFloat(fields.SignPlaceLatitude))) return { Code: 0, Message: "未获取到位置" };
   const record = {
-    ...baseRecord(fields, standin.now()),
+    ...baseRecord(standin, fields),
     SignPlaceDistance: distanceOf(fields, found.post.SignLatitude, found.post.SignLongitude),
     ...(fields.SignMode === "PHOTO" ? photo : {}),
     SignReportType: fields.SignReportType,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { Standin } from "../../../standin/core";
-import { AttendanceCancelSign, AttendanceSign, dateText } from "../../../standin/handlers/attendance";
+import { AttendanceCancelSign, AttendanceSign } from "../../../standin/handlers/attendance";
 import { AttendanceAndDutyRecordInfo, DutyLocationReportSign, DutySign } from "../../../standin/handlers/signs";
 import { getUserPush, UserPushOpen } from "../../../standin/handlers/push";
 import type { Handler } from "../../../standin/core";
@@ -12,16 +12,15 @@ const other = "a1b2c3d4e5f60718293a4b5c6d7e8f90";
 let standin: Standin;
 beforeEach(() => {
   standin = new Standin("default");
-  // 10:00 today: the east gate's day shift runs.
-  const now = new Date();
-  standin.clockOffset = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 0).getTime() - Date.now();
+  // 10:00 of the server's today: the east gate's day shift runs.
+  expect(standin.setClock("10:00")).toBe(true);
 });
 
 const call = async (handler: Handler, fields: Record<string, string>, uid = guard) =>
   (await handler({ operation: "", path: "", fields: { UIdentifyID: uid, ...fields } }, standin)) as Record<string, any>;
 
-const today = () => dateText(standin.now());
-const yesterday = () => dateText(new Date(standin.now().getTime() - 86_400_000));
+const today = () => standin.clock.dateText(standin.now());
+const yesterday = () => standin.clock.addDays(today(), -1);
 const photoList = JSON.stringify([{ FileNo: "HF1", FileType: "IMG", FileUrl: "/files/HF1", ThumbUrl: "/files/HF1/thumb" }]);
 const atGate = { SignPlaceLatitude: "31.239400", SignPlaceLongitude: "121.473701", SignPlaceName: "东门", SignElevation: "6", SignWifiName: "BJHY-East" };
 const records = (shift: Record<string, string>) => call(AttendanceAndDutyRecordInfo, shift);
