@@ -332,6 +332,12 @@ export class GroupTree<M extends DepartmentGroupMember = DepartmentGroupMember> 
     if (!all) this.unfoldAllIn(node);
   }
 
+  /** Keeps an entry in the choice whether or not a row of it is drawn (a choice handed in from outside). */
+  addChosen(entry: ChosenEntry<M>): void {
+    const key = rowKey(entry.uiid, entry.groupId);
+    if (!this.chosen.has(key)) this.chosen.set(key, entry);
+  }
+
   /** Chooses every drawn row the test picks; gives the blocks that hold them. */
   chooseWhere(pick: (row: TreeRow<M>) => boolean): Set<TreeNode> {
     const blocks = new Set<TreeNode>();

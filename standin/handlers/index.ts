@@ -6,12 +6,14 @@ import { fileRoutes } from "./files";
 import { loginHandlers } from "./login";
 import { attendanceHandlers } from "./attendance";
 import { BadgeInfo, BadgeUpdate } from "./badge";
+import { groupHandlers } from "./groups";
 
 export type ExtraRoute = (app: FastifyInstance, standin: Standin, settings: Settings) => void | Promise<void>;
 
 export const handlers: Record<string, Handler> = {
   ...loginHandlers,
   ...attendanceHandlers,
+  ...groupHandlers,
   BadgeInfo,
   BadgeUpdate,
 };
