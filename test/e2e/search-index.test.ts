@@ -1,8 +1,6 @@
 // The attendance search: from the launcher, type a search, clear it, fold and unfold, open a month.
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
-import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
+import { keepScreenshot, shownTree, typeWithIme } from "./tree-helpers";
 
 const zhangWei = "3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3";
 const context = {
@@ -14,40 +12,6 @@ const context = {
   PROJECT_ID: "501",
   ROLE_ID: "CAPTAIN",
 };
-
-const screens = join("test-results", "screens", "tree");
-export async function keepScreenshot(page: Page, name: string) {
-  mkdirSync(screens, { recursive: true });
-  const path = join(screens, `${name}.png`);
-  await page.screenshot({ path });
-  await test.info().attach(name, { path, contentType: "image/png" });
-}
-
-/** What the tree shows: headers as "> name" or "v name", member rows as their names. */
-export async function shownTree(page: Page): Promise<string[]> {
-  return page.$$eval("#searchList [data-n], #searchList .list-item, #searchList .no-info", (els) =>
-    els
-      .filter((el) => (el as HTMLElement).offsetParent !== null)
-      .map((el) => {
-        if (el.matches(".list-item")) return `${el.classList.contains("choose") ? "*" : ""}${el.textContent}`;
-        if (el.matches(".no-info")) return el.textContent ?? "";
-        const arrow = el.querySelector(".fold-arrow")!.classList.contains("search-left-icon") ? "v" : ">";
-        const mark = el.querySelector(".choose-mark");
-        const m = mark?.classList.contains("choose") ? "[x]" : mark?.classList.contains("choose-not-all") ? "[-]" : mark ? "[ ]" : "";
-        return `${m}${arrow} ${el.textContent}`;
-      }),
-  );
-}
-
-/** Types through the input method, as a phone does for Chinese: a composition, then its text committed. */
-export async function typeWithIme(page: Page, selector: string, pinyin: string, text: string) {
-  await page.locator(selector).focus();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.imeSetComposition", { text: pinyin, selectionStart: pinyin.length, selectionEnd: pinyin.length });
-  await page.waitForTimeout(80);
-  await cdp.send("Input.insertText", { text });
-  await cdp.detach();
-}
 
 const folded = ["> 恒安总部", "> 一中队", "> 二中队一班", "> 二中队", "> 三中队"];
 
@@ -78,7 +42,7 @@ for (const edition of ["android", "ios"] as const) {
       await expect(page.locator("#txtSearch")).toHaveValue("");
       await expect(page.locator("#btnClose")).toBeHidden();
 
-      const header = (name: string) => page.locator("#searchList [data-n]", { hasText: name }).first();
+      const header = (name: string) => page.locator("#searchList [data-n]").filter({ has: page.getByText(name, { exact: true }) });
       await header("一中队").tap();
       await header("一中队二班").tap();
       expect(await shownTree(page)).toEqual([
