@@ -5,6 +5,7 @@ import type { Settings } from "../../scripts/settings-env";
 import { fileRoutes } from "./files";
 import { loginHandlers } from "./login";
 import { attendanceHandlers } from "./attendance";
+import { handoverHandlers } from "./handover";
 import { BadgeInfo, BadgeUpdate } from "./badge";
 
 export type ExtraRoute = (app: FastifyInstance, standin: Standin, settings: Settings) => void | Promise<void>;
@@ -12,6 +13,7 @@ export type ExtraRoute = (app: FastifyInstance, standin: Standin, settings: Sett
 export const handlers: Record<string, Handler> = {
   ...loginHandlers,
   ...attendanceHandlers,
+  ...handoverHandlers,
   BadgeInfo,
   BadgeUpdate,
 };
