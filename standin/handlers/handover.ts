@@ -2,6 +2,9 @@
 // takes over), a pair's record, and the save of either side. A save is kept, so the other side
 // reads what was handed over. Pair days are counted from the server's today.
 import type { Handler, Reply, Standin } from "../core";
+import { defineArea } from "../registry";
+import { noRightReply } from "../roles";
+import { callerOf } from "../session";
 import { dateText } from "./attendance";
 import { userById } from "./login";
 
@@ -29,6 +32,8 @@ interface Post {
   SentryName: string;
   PlaceName: string;
   checklist: ChecklistEntry[];
+  /** The users who guard the post: only they see it and hand it over or take it over. */
+  guards: string[];
   duties: Duty[];
   pairs: PairSeed[];
 }
@@ -151,9 +156,13 @@ const sideOf = (value: string | undefined) => {
 /** A pair that no longer stands asks the page to load its posts again. */
 const pairGone: Reply = { Code: 0, Message: "该班次已变更，请重新选择", IsRefreshPage: "T" };
 
-export const ShiftSentryDutyList: Handler = ({ fields }, standin) => {
+const guardsPost = (post: Post, uid: string) => post.guards.includes(uid);
+
+export const ShiftSentryDutyList: Handler = (req, standin) => {
+  const { fields } = req;
   if (!sideOf(fields.ShiftType)) return { Code: -1, Message: "交接班类型有误" };
-  const SentryList = state(standin).posts.map((post) => ({
+  const uid = callerOf(req, standin).uid;
+  const SentryList = state(standin).posts.filter((post) => guardsPost(post, uid)).map((post) => ({
     SentryID: post.SentryID,
     SentryName: post.SentryName,
     ShiftDutyList: post.pairs.map((seed) => pairRow(standin, post, seed)).filter((row) => row !== null),
@@ -164,11 +173,13 @@ export const ShiftSentryDutyList: Handler = ({ fields }, standin) => {
 const checklistOf = (post: Post, side: Side | undefined) =>
   post.checklist.map((c) => ({ ContentID: c.ContentID, Content: c.Content, ContentStatus: side?.statuses[String(c.ContentID)] ?? "" }));
 
-export const ShiftInfoV2: Handler = ({ fields }, standin) => {
+export const ShiftInfoV2: Handler = (req, standin) => {
+  const { fields } = req;
   if (!sideOf(fields.ShiftType)) return { Code: -1, Message: "交接班类型有误" };
   const key = keyOf(fields);
   const found = findPair(standin, key);
   if (!found) return pairGone;
+  if (!guardsPost(found.post, callerOf(req, standin).uid)) return noRightReply;
   const record = state(standin).records.find((r) => sameKey(r, key));
   const reply: Reply = {
     Code: 1,
@@ -197,13 +208,16 @@ function parseList(textValue: string | undefined): unknown[] | null {
 const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === "object" && x !== null && !Array.isArray(x);
 const str = (x: unknown) => (typeof x === "string" || typeof x === "number" ? String(x) : "");
 
-export const ShiftHandleV2: Handler = ({ fields }, standin) => {
+export const ShiftHandleV2: Handler = (req, standin) => {
+  const { fields } = req;
+  const uid = callerOf(req, standin).uid;
   const side = sideOf(fields.ShiftType);
   if (!side) return { Code: -1, Message: "交接班类型有误" };
   if (fields.HandleStatus !== (side === "FROM" ? "S0I" : "S0A")) return { Code: -1, Message: "交接状态有误" };
   const key = keyOf(fields);
   const found = findPair(standin, key);
   if (!found) return pairGone;
+  if (!guardsPost(found.post, uid)) return noRightReply;
 
   const contents = parseList(fields.ContentList);
   if (!contents || !contents.every(isRecord)) return { Code: -1, Message: "交接项格式有误" };
@@ -229,9 +243,9 @@ export const ShiftHandleV2: Handler = ({ fields }, standin) => {
   if (side === "TO" && !record?.from) return { Code: 0, Message: "该班次尚未交班，暂不能接班" };
   if (side === "FROM" && record?.to) return { Code: 0, Message: "该班次已接班，不能再修改交班" };
 
-  const user = userById(standin, fields.UIdentifyID ?? "");
+  const user = userById(standin, uid);
   const saved: Side = {
-    UIdentifyID: fields.UIdentifyID ?? "",
+    UIdentifyID: uid,
     UserName: user?.UserName ?? "",
     Remark: remark,
     statuses: rated,
@@ -255,4 +269,4 @@ export const ShiftHandleV2: Handler = ({ fields }, standin) => {
   return { Code: 1, Message: side === "FROM" ? "交班成功" : "接班成功" };
 };
 
-export const handoverHandlers: Record<string, Handler> = { ShiftSentryDutyList, ShiftInfoV2, ShiftHandleV2 };
+export default defineArea({ handlers: { ShiftSentryDutyList, ShiftInfoV2, ShiftHandleV2 } });

@@ -6,7 +6,6 @@ import { joinAreas, loadAreas, type ExtraRoute, type HandlerTable } from "../reg
 import { fileRoutes } from "./files";
 import { loginHandlers } from "./login";
 import { attendanceHandlers } from "./attendance";
-import { handoverHandlers } from "./handover";
 import { BadgeInfo, BadgeUpdate } from "./badge";
 
 export type { ExtraRoute } from "../registry";
@@ -14,7 +13,6 @@ export type { ExtraRoute } from "../registry";
 export const handlers: Record<string, Handler> = {
   ...loginHandlers,
   ...attendanceHandlers,
-  ...handoverHandlers,
   BadgeInfo,
   BadgeUpdate,
 };

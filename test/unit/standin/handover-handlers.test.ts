@@ -75,6 +75,14 @@ describe("handover stand-in", () => {
     expect(call(ShiftInfoV2, { ...eastFirst(), ShiftType: "TO" }).ShiftInfo).toBeUndefined();
   });
 
+  it("shows a post only to its guards, and refuses a record or a save of someone else's post", () => {
+    const stranger = "0d1e2f3a4b5c6d7e8f9a0b1c2d3e4f50";
+    expect(call(ShiftSentryDutyList, { SentryID: "0", ShiftType: "FROM" }, stranger).SentryList).toEqual([]);
+    expect(call(ShiftInfoV2, { ...eastFirst(), ShiftType: "FROM" }, stranger)).toEqual({ Code: -4, Message: "您没有此操作的权限" });
+    expect(handOver({}, stranger).Code).toBe(-4);
+    expect(handOver().Code).toBe(1);
+  });
+
   it("asks the page to reload its posts for a pair that no longer stands", () => {
     expect(call(ShiftInfoV2, { ...eastFirst(), ToDutyID: "9", ShiftType: "FROM" })).toMatchObject({ Code: 0, IsRefreshPage: "T" });
   });

@@ -66,7 +66,7 @@ function open(shiftType: string | undefined) {
   page.start();
 }
 
-const q = (sel: string) => document.querySelector<HTMLElement>(sel)!;
+const q = <T extends HTMLElement = HTMLElement>(sel: string) => document.querySelector<T>(sel)!;
 const text = (sel: string) => q(sel).textContent;
 const hidden = (sel: string) => q(sel).classList.contains("ui-hide");
 const rows = (list: string) => [...document.querySelectorAll(`${list} .handover-item`)].map((r) => [r.querySelector(".handover-item-text")!.textContent, r.querySelector(".handover-item-state")!.textContent, !!r.querySelector(".handover-arrow")]);
