@@ -106,6 +106,7 @@ export class HandoverPage {
     this.v.text("#btn-save", texts.save);
     this.v.show("#Handover", toSide);
     this.v.show("#ToContent", toSide);
+    this.v.toggle(".handover-page", "handover-to", toSide);
     const fromRemark = this.v.el<HTMLTextAreaElement>("#FromRemark");
     const toRemark = this.v.el<HTMLTextAreaElement>("#ToRemark");
     if (toSide && fromRemark) {
