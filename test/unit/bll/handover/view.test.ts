@@ -132,6 +132,20 @@ describe("start", () => {
 });
 
 describe("choosing posts and pairs", () => {
+  it("no posts: both rows say so on a tap, nothing of a record is asked, a save stops at 请选择岗位", () => {
+    open("TO");
+    // Before the list arrives the rows do nothing.
+    tapOn(q("#SentryBox"));
+    expect(fake.errors).toEqual([]);
+    fake.last("ShiftSentryDutyList").reply({ SentryList: [] });
+    expect([text("#SentryBox .sentry-name"), hidden("#noDuty"), text("#DutyAddress .place-name"), rows(".to-list")]).toEqual(["暂无岗位", false, "-", []]);
+    tapOn(q("#SentryBox"));
+    tapOn(q("#DutyBox"));
+    save();
+    expect(fake.errors).toEqual(["暂无岗位", "暂无班次", "请选择岗位"]);
+    expect([fake.pending("ShiftInfoV2").length, document.querySelector(".shift-pop-open")]).toEqual([0, null]);
+  });
+
   it("a post without pairs: no shift, no record request, the earlier pair's record cleared, a save stops at 请选择班次", () => {
     open("FROM");
     fake.last("ShiftSentryDutyList").reply(posts);
