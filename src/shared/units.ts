@@ -84,7 +84,7 @@ export function resetUnitWarnings(): void {
   warned.clear();
 }
 
-/** `then` runs when the notice closes, or at once when the notice unit is missing, so a page waiting on it goes on. */
+/** The error notice; `then` runs when it closes (at once when the notice unit is missing). */
 export function showError(text: string, seconds?: number, then?: () => void): void {
   const msg = unit("Msg");
   if (msg) msg.Error.Show(text, seconds, then);
