@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { recordCard, recordLabelParts, remarkLines, sentryTypeText, tabOf, type RecordTab, type SignRecord } from "../../../../src/bll/clock-record/rules";
-import { shiftLabelLines } from "../../../../src/bll/clock/shifts";
+import { shiftLabelLines } from "../../../../src/shared/shifts";
 
 const base: SignRecord = { SignTime: "08:01:10", SignWifiName: "BJHY-East", SignPlaceName: "滨江花园东门", SignDistance: 12, SignPlaceDistance: 30, SignElevation: "6" };
 
