@@ -64,7 +64,6 @@ const unitOf = {
   WeiXinAttorney: "lib/tool/WeiXin",
   ServerAddr: "main",
   PlatformID: "main",
-  OverScroll: "main",
 } as const satisfies Partial<Record<keyof Window, string>>;
 
 export type UnitMember = keyof typeof unitOf;
