@@ -6,6 +6,7 @@ import { fileRoutes } from "./files";
 import { loginHandlers } from "./login";
 import { attendanceHandlers } from "./attendance";
 import { BadgeInfo, BadgeUpdate } from "./badge";
+import { dutyHandlers } from "./duty";
 
 export type ExtraRoute = (app: FastifyInstance, standin: Standin, settings: Settings) => void | Promise<void>;
 
@@ -14,6 +15,7 @@ export const handlers: Record<string, Handler> = {
   ...attendanceHandlers,
   BadgeInfo,
   BadgeUpdate,
+  ...dutyHandlers,
 };
 
 /** Routes beyond the signed form posts (the file server's upload and stored files). */
