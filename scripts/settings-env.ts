@@ -1,35 +1,8 @@
 // Deployment settings, fixed at build time from the environment.
 // Defaults point at the stand-in, served from the same origin as the pages.
-export interface Settings {
-  /** Main server address; ends with "/". */
-  mainServer: string;
-  /** Suffix that completes every handler address. */
-  handlerSuffix: string;
-  /** Test file server address, ends with "/". */
-  testFileServer: string;
-  /** Signing token shared with the server (25 lower-case letters and digits). */
-  signToken: string;
-  /** Start of the 8-character slice of the first digest. */
-  signSlice8: number;
-  /** Start of the 5-character slice of the first digest. */
-  signSlice5: number;
-  /** Position a plain browser reports when no host gives one. */
-  fallbackLon: string;
-  fallbackLat: string;
-  /** Identities filled in when none is stored; empty in a production build. */
-  testUserId: string;
-  testOrgId: string;
-  /** Page winBack opens when there is no history. */
-  backFallbackPage: string;
-  /** Back-office addresses of the two editions, the server root of the hosted legal pages, the customer-service number. */
-  backOfficeApp: string;
-  backOfficeMp: string;
-  legalRoot: string;
-  servicePhone: string;
-  /** Mini-program: the WeChat application id and the ticket relay address. */
-  mpAppId: string;
-  mpTicketUrl: string;
-}
+import type { Settings } from "../src/shared/settings-type";
+
+export type { Settings };
 
 /** Environment variable for each setting. */
 export const settingVariables: Record<keyof Settings, string> = {
@@ -50,6 +23,9 @@ export const settingVariables: Record<keyof Settings, string> = {
   servicePhone: "SERVICE_PHONE",
   mpAppId: "MP_APP_ID",
   mpTicketUrl: "MP_TICKET_URL",
+  requestTimeoutMs: "REQUEST_TIMEOUT_MS",
+  uploadTimeoutMs: "UPLOAD_TIMEOUT_MS",
+  phoneStepTimeoutMs: "PHONE_STEP_TIMEOUT_MS",
 };
 
 export const standinDefaults: Settings = {
@@ -70,6 +46,9 @@ export const standinDefaults: Settings = {
   servicePhone: "400-000-0000",
   mpAppId: "wx0000000000000000",
   mpTicketUrl: "/relay/ticket.api",
+  requestTimeoutMs: 30000,
+  uploadTimeoutMs: 120000,
+  phoneStepTimeoutMs: 30000,
 };
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {

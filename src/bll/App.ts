@@ -11,7 +11,7 @@ export interface PageRecord {
 }
 
 export interface AppRegistry {
-  /** Starts the record registered under `url`; does nothing when none is. */
+  /** Starts the record registered under `url`; with none, warns and does nothing else. */
   Init(url: string, IsFirst?: boolean, Param?: PageParam): void;
   [key: string]: unknown;
 }
@@ -19,9 +19,11 @@ export interface AppRegistry {
 export function createRegistry(): AppRegistry {
   const registry: AppRegistry = {
     Init(url: string, IsFirst?: boolean, Param?: PageParam): void {
-      if (url === "Init" || !Object.prototype.hasOwnProperty.call(registry, url)) return;
-      const record = registry[url];
-      if (!isPlainRecord(record) || typeof record.Init !== "function") return;
+      const record = url === "Init" || !Object.prototype.hasOwnProperty.call(registry, url) ? undefined : registry[url];
+      if (!isPlainRecord(record) || typeof record.Init !== "function") {
+        console.warn(`app.Init: no page is registered under ${JSON.stringify(url)}; check the key and that the page loads its logic unit (bll/App-<Page>.js)`);
+        return;
+      }
       (record as PageRecord).Init!.call(record as PageRecord, IsFirst === true, isPlainRecord(Param) ? Param : {});
     },
   };

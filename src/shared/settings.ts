@@ -1,4 +1,4 @@
-import type { Settings } from "../../scripts/settings-env";
+import type { Settings } from "./settings-type";
 
 // Replaced by the build (esbuild define) and by the unit-test config.
 declare const __SETTINGS__: Settings;

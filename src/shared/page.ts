@@ -1,0 +1,36 @@
+// The one way a logic unit registers a page key: the record `app.Init` starts, holding the
+// controller the start function gave back.
+import type { PageParam, PageRecord } from "../bll/App";
+import { unit } from "./units";
+
+export interface PageContext {
+  /** True on the page's first start; a page started again keeps what it built. */
+  isFirst: boolean;
+  /** The start parameters; always a record. */
+  param: PageParam;
+}
+
+/** What a page keeps while it lives; `stop` ends its timers and pending work. */
+export interface Controller {
+  stop?(): void;
+}
+
+export interface DefinedPage<C extends Controller> extends PageRecord {
+  controller?: C;
+}
+
+/** Registers `key` in `app`; each start that returns a controller replaces the kept one. */
+export function definePage<C extends Controller = Controller>(key: string, start: (ctx: PageContext) => void | C): DefinedPage<C> {
+  const record: DefinedPage<C> = {
+    Init(this: PageRecord, isFirst: boolean, param: PageParam) {
+      const controller = start({ isFirst: isFirst === true, param: param ?? {} });
+      if (!controller) return;
+      if (record.controller && record.controller !== controller) record.controller.stop?.();
+      // The registry holds a copy of this record: both copies keep the controller.
+      record.controller = controller;
+      (this as DefinedPage<C>).controller = controller;
+    },
+  };
+  unit("registerPages")?.({ [key]: record });
+  return record;
+}

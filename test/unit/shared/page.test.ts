@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createRegistry, registerInto } from "../../../src/bll/App";
+import { definePage } from "../../../src/shared/page";
+
+const w = window as any;
+beforeEach(() => {
+  w.app = createRegistry();
+  w.registerPages = (pages: any) => registerInto(w.app, pages);
+});
+afterEach(() => {
+  delete w.app;
+  delete w.registerPages;
+});
+
+describe("definePage", () => {
+  it("registers the key; app.Init starts it with the flag and the param, and keeps its controller", () => {
+    const starts: unknown[] = [];
+    const controller = { stop: vi.fn() };
+    const record = definePage("Demo", (ctx) => {
+      starts.push(ctx);
+      return controller;
+    });
+    w.app.Init("Demo", true, { A: 1 });
+    w.app.Init("Demo");
+    expect(starts).toEqual([{ isFirst: true, param: { A: 1 } }, { isFirst: false, param: {} }]);
+    expect(record.controller).toBe(controller);
+    expect(w.app.Demo.controller).toBe(controller);
+    expect(controller.stop).not.toHaveBeenCalled();
+  });
+
+  it("a second start with a new controller stops the old one", () => {
+    const first = { stop: vi.fn() };
+    const second = { stop: vi.fn() };
+    const made = [first, second];
+    definePage("Demo", () => made.shift());
+    w.app.Init("Demo", true);
+    expect(first.stop).not.toHaveBeenCalled();
+    w.app.Init("Demo", true);
+    expect([first.stop.mock.calls.length, second.stop.mock.calls.length]).toEqual([1, 0]);
+  });
+});
+
+describe("app.Init with a key", () => {
+  it("warns for an unregistered key and not for a registered one", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    definePage("Known", () => undefined);
+    w.app.Init("Known", true);
+    expect(warn).not.toHaveBeenCalled();
+    w.app.Init("Knwon", true);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain('"Knwon"');
+    warn.mockRestore();
+  });
+});
