@@ -1,16 +1,23 @@
 // The one place a logged post is answered: forced replies first (delay, HTTP status or raw body,
-// then a forced code), then the signature and session checks, then the operation's own answer.
+// then a forced code), then the signature, then the caller against the session, then the
+// operation's own answer.
 import type { FastifyReply } from "fastify";
 import type { LogEntry, Reply, Standin } from "./core";
+import { checkCaller, isCaller, type Caller } from "./session";
 
-export const sessionEndedReply: Reply = { Code: -101, Message: "您的账号已在其他设备登录，请重新登录" };
+export { sessionEndedReply } from "./session";
+
+export interface AnswerOptions {
+  /** The login runs before there is a session to check. */
+  withoutSession?: boolean;
+}
 
 export async function answerPost(
   standin: Standin,
   entry: LogEntry,
   reply: FastifyReply,
-  sessionId: string | undefined,
-  run: () => Reply | Promise<Reply>,
+  run: (caller: Caller | undefined) => Reply | Promise<Reply>,
+  options: AnswerOptions = {},
 ): Promise<FastifyReply> {
   const forced = standin.takeForced(entry.operation);
   if (forced?.delay) await new Promise((r) => setTimeout(r, forced.delay));
@@ -24,8 +31,11 @@ export async function answerPost(
   let out: Reply;
   if (forced && forced.code !== undefined) out = { Code: forced.code, Message: forced.message ?? "" };
   else if (!entry.authOk) out = { Code: -2, Message: "签名验证失败" };
-  else if (sessionId && standin.retiredSessions.has(sessionId)) out = sessionEndedReply;
-  else out = await run();
+  else if (options.withoutSession) out = await run(undefined);
+  else {
+    const caller = checkCaller(standin, entry.fields);
+    out = isCaller(caller) ? await run(caller) : caller;
+  }
   entry.reply = out;
   return reply.send(out);
 }

@@ -2,6 +2,7 @@
 import { readdirSync, readFileSync, existsSync } from "node:fs";
 import { join, dirname } from "node:path";
 import { fileURLToPath } from "node:url";
+import type { Caller } from "./session";
 
 export type Reply = Record<string, unknown> & { Code?: number; Message?: string };
 
@@ -11,9 +12,17 @@ export interface OperationRequest {
   /** Handler path after the base, without the suffix. */
   path: string;
   fields: Record<string, string>;
+  /** The caller, checked against the session before the handler runs (read it with `callerOf`). */
+  caller?: Caller;
 }
 
-export type Handler = (req: OperationRequest, standin: Standin) => Reply | Promise<Reply>;
+export interface Handler {
+  (req: OperationRequest, standin: Standin): Reply | Promise<Reply>;
+  /** The roles `requireRoles` asks for; none means any signed-in user. */
+  roles?: readonly string[];
+  /** Set by `withoutSession`: the handler runs before any login (the login itself). */
+  withoutSession?: boolean;
+}
 
 export interface ForcedReply {
   operation: string;
@@ -68,6 +77,8 @@ export class Standin {
   clockOffset = 0;
   /** The newest session of each user; older ones answer -101. */
   sessions = new Map<string, string>();
+  /** The user of each live session. */
+  sessionUsers = new Map<string, string>();
   retiredSessions = new Set<string>();
   /** Uploaded files by their number. */
   files = new Map<string, StoredFile>();
@@ -84,6 +95,7 @@ export class Standin {
     this.forced = [];
     this.clockOffset = 0;
     this.sessions.clear();
+    this.sessionUsers.clear();
     this.retiredSessions.clear();
     this.files.clear();
   }
@@ -92,13 +104,27 @@ export class Standin {
     return new Date(Date.now() + this.clockOffset);
   }
 
-  /** A login: a new session for the user, which ends the user's earlier one. */
-  newSession(uid: string): string {
+  /**
+   * A login: a new session for the user, which ends the user's earlier one. Tests that store a
+   * context of their own pass the session id they stored.
+   */
+  newSession(uid: string, id = `S${Date.now().toString(36)}${(++this.sessionCount).toString(36)}`): string {
     const old = this.sessions.get(uid);
-    if (old) this.retiredSessions.add(old);
-    const id = `S${Date.now().toString(36)}${(++this.sessionCount).toString(36)}`;
+    if (old && old !== id) {
+      this.retiredSessions.add(old);
+      this.sessionUsers.delete(old);
+    }
+    const holder = this.sessionUsers.get(id);
+    if (holder && holder !== uid) this.sessions.delete(holder);
+    this.retiredSessions.delete(id);
     this.sessions.set(uid, id);
+    this.sessionUsers.set(id, uid);
     return id;
+  }
+
+  /** The user a live session belongs to. */
+  sessionUser(id: string): string | undefined {
+    return id ? this.sessionUsers.get(id) : undefined;
   }
 
   takeForced(operation: string): ForcedReply | undefined {

@@ -11,12 +11,15 @@ import { Standin, type ForcedReply } from "./core";
 import { checkAuth } from "./auth";
 import { answerPost } from "./answer";
 import { resolveOperation } from "./paths";
-import { handlers, extraRoutes } from "./handlers/index";
+import { handlerTable } from "./handlers/index";
 import { readSettings, type Settings } from "../scripts/settings-env";
 
 export { basePaths, resolveOperation } from "./paths";
 
 const here = dirname(fileURLToPath(import.meta.url));
+
+/** An operation the stand-in has no handler for fails plainly, so no page takes it for a save. */
+export const notBuiltReply = (operation: string) => ({ Code: -501, Message: `服务暂未提供此功能（${operation}）` });
 
 export interface StandinOptions {
   port?: number;
@@ -71,7 +74,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
   });
   app.get("/__standin/state", async () => standin.state);
 
-  for (const add of extraRoutes) await add(app, standin, settings);
+  const { handlers, routes } = await handlerTable();
+  for (const add of routes) await add(app, standin, settings);
 
   app.post("/*", async (req: FastifyRequest, reply) => {
     const ops = resolveOperation(req.url, settings);
@@ -84,10 +88,14 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
     standin.log.push(entry);
 
     entry.authOk = checkAuth(fields, op.unsigned, settings);
-    return answerPost(standin, entry, reply, fields.SessionID, () => {
-      const handler = handlers[op.name];
-      return handler ? handler({ operation: op.name, path: op.path, fields }, standin) : { Code: 1, Message: "" };
-    });
+    const handler = handlers[op.name];
+    return answerPost(
+      standin,
+      entry,
+      reply,
+      (caller) => (handler ? handler({ operation: op.name, path: op.path, fields, caller }, standin) : notBuiltReply(op.name)),
+      { withoutSession: handler?.withoutSession },
+    );
   });
 
   const address = await app.listen({ port: opts.port ?? 0, host: opts.host ?? "127.0.0.1" });

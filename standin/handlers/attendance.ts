@@ -2,6 +2,8 @@
 // state, and the sign and its cancel. A sign is judged by the server's clock and the readings it
 // carries, and is kept with its flags, so the next details reply shows it.
 import type { Handler, Reply, Standin } from "../core";
+import { defineArea } from "../registry";
+import { callerOf } from "../session";
 
 interface Duty {
   DutyID: number;
@@ -127,13 +129,15 @@ function dutyTypeName(duty: Duty, date: string, now: Date): string {
   return date < today ? "昨日班次" : "明日班次";
 }
 
-export const AttendanceList: Handler = ({ fields }, standin) => {
+export const AttendanceList: Handler = (req, standin) => {
+  const { fields } = req;
+  const uid = callerOf(req, standin).uid;
   const now = standin.now();
   const s = state(standin);
   const days = [dateText(now), dateText(new Date(now.getTime() - dayMs))];
   const rows: Record<string, unknown>[] = [];
   for (const date of days) {
-    for (const a of s.assignments.filter((x) => x.UIdentifyID === fields.UIdentifyID)) {
+    for (const a of s.assignments.filter((x) => x.UIdentifyID === uid)) {
       const found = findAssigned(standin, a.UIdentifyID, String(a.SentryID), String(a.DutyID));
       if (!found) continue;
       const { post, duty } = found;
@@ -192,14 +196,16 @@ function attendanceInfo(found: Found, date: string, sign: SignState, now: Date):
 
 const validDate = (date: string) => /^\d{4}-\d{2}-\d{2}$/.test(date) && !isNaN(new Date(date).getTime());
 
-export const AttendanceDetails: Handler = ({ fields }, standin) => {
+export const AttendanceDetails: Handler = (req, standin) => {
+  const { fields } = req;
+  const uid = callerOf(req, standin).uid;
   const now = standin.now();
   const base = { Code: 1, Message: "", CurrentServerTime: dateTimeText(now) };
   // No shift, or none of this user's (the launcher's fixed keys): no details, so the client
   // chooses a shift from the list.
-  const found = findAssigned(standin, fields.UIdentifyID, fields.SentryID, fields.DutyID);
+  const found = findAssigned(standin, uid, fields.SentryID, fields.DutyID);
   if (!found || !validDate(fields.AttendanceDate)) return base;
-  const sign = state(standin).signs[signKey(fields.UIdentifyID, fields.SentryID, fields.DutyID, fields.AttendanceDate)] ?? unsigned();
+  const sign = state(standin).signs[signKey(uid, fields.SentryID, fields.DutyID, fields.AttendanceDate)] ?? unsigned();
   return { ...base, AttendanceInfo: attendanceInfo(found, fields.AttendanceDate, sign, now) };
 };
 
@@ -240,9 +246,11 @@ function modeFault(found: Found, fields: Record<string, string>): string | null 
   }
 }
 
-export const AttendanceSign: Handler = ({ fields }, standin) => {
+export const AttendanceSign: Handler = (req, standin) => {
+  const { fields } = req;
+  const uid = callerOf(req, standin).uid;
   const now = standin.now();
-  const found = findAssigned(standin, fields.UIdentifyID, fields.SentryID, fields.DutyID);
+  const found = findAssigned(standin, uid, fields.SentryID, fields.DutyID);
   if (!found || !validDate(fields.AttendanceDate)) return { Code: 0, Message: "未找到该班次" };
   const type = fields.SignType;
   if (type !== "START" && type !== "OFF") return { Code: 0, Message: "打卡类型无效" };
@@ -252,7 +260,7 @@ export const AttendanceSign: Handler = ({ fields }, standin) => {
   if (!times) return { Code: 0, Message: "班次时间有误" };
 
   const signs = state(standin).signs;
-  const key = signKey(fields.UIdentifyID, fields.SentryID, fields.DutyID, fields.AttendanceDate);
+  const key = signKey(uid, fields.SentryID, fields.DutyID, fields.AttendanceDate);
   const sign = signs[key] ?? unsigned();
   if (type === "START" && sign.StartSignStatus !== "UNSIGN") return { Code: 0, Message: "已打过上班卡" };
   if (type === "OFF" && sign.StartSignStatus === "UNSIGN") return { Code: 0, Message: "请先打上班卡" };
@@ -287,11 +295,13 @@ export const AttendanceSign: Handler = ({ fields }, standin) => {
   return { Code: 1, Message: message } satisfies Reply;
 };
 
-export const AttendanceCancelSign: Handler = ({ fields }, standin) => {
-  const found = findAssigned(standin, fields.UIdentifyID, fields.SentryID, fields.DutyID);
+export const AttendanceCancelSign: Handler = (req, standin) => {
+  const { fields } = req;
+  const uid = callerOf(req, standin).uid;
+  const found = findAssigned(standin, uid, fields.SentryID, fields.DutyID);
   if (!found || !validDate(fields.AttendanceDate)) return { Code: 0, Message: "未找到该班次" };
   const signs = state(standin).signs;
-  const key = signKey(fields.UIdentifyID, fields.SentryID, fields.DutyID, fields.AttendanceDate);
+  const key = signKey(uid, fields.SentryID, fields.DutyID, fields.AttendanceDate);
   const sign = signs[key] ?? unsigned();
   if (fields.SignType === "START") {
     if (sign.StartSignStatus === "UNSIGN") return { Code: 0, Message: "尚未打上班卡" };
@@ -308,3 +318,5 @@ export const AttendanceCancelSign: Handler = ({ fields }, standin) => {
 };
 
 export const attendanceHandlers: Record<string, Handler> = { AttendanceList, AttendanceDetails, AttendanceSign, AttendanceCancelSign };
+
+export default defineArea({ handlers: attendanceHandlers });

@@ -1,6 +1,8 @@
 // Unread items: a per-user store of unread items per badge key, seeded by the fixture's
 // badge.json ({ "<UIdentifyID>": { "<key>": [items] } }); marking items read removes them.
 import type { Handler, Reply, Standin } from "../core";
+import { defineArea } from "../registry";
+import { callerOf } from "../session";
 
 export const badgeKeys = ["ALARM", "DUTY_ASSIGN", "TASK", "LEAVE", "WORKING_REPORT"] as const;
 
@@ -19,7 +21,7 @@ function userBadges(standin: Standin, uid: string): UserBadges {
 }
 
 export const BadgeInfo: Handler = (req, standin) => {
-  const uid = req.fields.UIdentifyID ?? "";
+  const uid = callerOf(req, standin).uid;
   if (!uid) return { Code: -1, Message: "缺少用户标识" };
   const key = req.fields.BadgeKey ?? "";
   const keys: readonly string[] = key === "ALL" ? badgeKeys : (badgeKeys as readonly string[]).includes(key) ? [key] : [];
@@ -41,7 +43,7 @@ interface ReadEntry {
 const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
 export const BadgeUpdate: Handler = (req, standin) => {
-  const uid = req.fields.UIdentifyID ?? "";
+  const uid = callerOf(req, standin).uid;
   if (!uid) return { Code: -1, Message: "缺少用户标识" };
   let entries: unknown;
   try {
@@ -68,3 +70,5 @@ export const BadgeUpdate: Handler = (req, standin) => {
   const reply: Reply = { Code: 1, Message: "" };
   return reply;
 };
+
+export default defineArea({ handlers: { BadgeInfo, BadgeUpdate } });

@@ -6,6 +6,7 @@ import type { Settings } from "../../scripts/settings-env";
 import { checkAuth } from "../auth";
 import { answerPost } from "../answer";
 import { basePaths } from "../paths";
+import { defineArea } from "../registry";
 
 const uploads = [
   { operation: "Image_Upload", base: "file" },
@@ -50,7 +51,7 @@ export async function fileRoutes(app: FastifyInstance, standin: Standin, setting
       };
       standin.log.push(entry);
 
-      return answerPost(standin, entry, reply, fields.SessionID, () => {
+      return answerPost(standin, entry, reply, () => {
         const host = origin(req);
         const FileList = received
           .filter((file) => /^File\d+$/.test(file.field))
@@ -73,3 +74,5 @@ export async function fileRoutes(app: FastifyInstance, standin: Standin, setting
     });
   }
 }
+
+export default defineArea({ routes: [fileRoutes] });

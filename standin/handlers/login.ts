@@ -1,6 +1,9 @@
 // The account server's login and the two session look-ups that follow it: the user's
 // organisations, then the user's teams in the organisation the envelope names.
 import type { Handler, Reply, Standin } from "../core";
+import { defineArea } from "../registry";
+import { withoutSession } from "../roles";
+import { callerOf } from "../session";
 
 interface Account {
   Phone: string;
@@ -42,7 +45,7 @@ function okCode(user: Account): Reply {
 
 const unknownUser: Reply = { Code: 0, Message: "用户不存在，请重新登录" };
 
-export const BrennicPavroLogin: Handler = ({ fields }, standin) => {
+export const BrennicPavroLogin: Handler = withoutSession(({ fields }, standin) => {
   // The account is matched as typed: the client sends it untrimmed.
   const user = accounts(standin).users.find((u) => u.Phone === fields.Phone);
   // The account server compares the lower-case hexadecimal digest.
@@ -53,10 +56,10 @@ export const BrennicPavroLogin: Handler = ({ fields }, standin) => {
     UserInfo: { UIdentifyID: user.UIdentifyID, UserName: user.UserName },
     SessionID: standin.newSession(user.UIdentifyID),
   };
-};
+});
 
-export const UserInfoGet: Handler = ({ fields }, standin) => {
-  const user = userById(standin, fields.UIdentifyID);
+export const UserInfoGet: Handler = (req, standin) => {
+  const user = userById(standin, callerOf(req, standin).uid);
   if (!user) return unknownUser;
   const { organizations, memberships } = accounts(standin);
   const OrganizationList = user.organizations
@@ -69,12 +72,15 @@ export const UserInfoGet: Handler = ({ fields }, standin) => {
   return { ...okCode(user), UserName: user.UserName, OrganizationList };
 };
 
-export const UserDepartmentGroupList: Handler = ({ fields }, standin) => {
-  const user = userById(standin, fields.UIdentifyID);
+export const UserDepartmentGroupList: Handler = (req, standin) => {
+  const caller = callerOf(req, standin);
+  const user = userById(standin, caller.uid);
   if (!user) return unknownUser;
-  if (!user.organizations.includes(fields.OIdentifyID)) return { Code: 0, Message: "您不是该公司的成员" };
-  const membership = accounts(standin).memberships.find((m) => m.UIdentifyID === user.UIdentifyID && m.OIdentifyID === fields.OIdentifyID);
+  if (!user.organizations.includes(caller.oid)) return { Code: 0, Message: "您不是该公司的成员" };
+  const membership = accounts(standin).memberships.find((m) => m.UIdentifyID === user.UIdentifyID && m.OIdentifyID === caller.oid);
   return { ...okCode(user), DepartmentGroupList: membership?.teams ?? [] };
 };
 
 export const loginHandlers: Record<string, Handler> = { BrennicPavroLogin, UserInfoGet, UserDepartmentGroupList };
+
+export default defineArea({ handlers: loginHandlers });

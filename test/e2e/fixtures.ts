@@ -58,7 +58,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     server.standin.reset("default");
     await use(server.standin);
   },
-  page: async ({ page, edition, scenario }, use) => {
+  page: async ({ page, edition, scenario, standin }, use) => {
+    // A stored signed-in context stands for a login the host made: the stand-in knows its session.
+    const stored = (scenario.stored ?? {}) as Record<string, unknown>;
+    if (typeof stored.UIDENTIFY_ID === "string" && typeof stored.SESSION_ID === "string" && stored.SESSION_ID) {
+      standin.newSession(stored.UIDENTIFY_ID, stored.SESSION_ID);
+    }
     await page.addInitScript(hostScript(edition, scenario));
     await use(page);
   },

@@ -2,11 +2,14 @@
 import { test, expect, hostCalls } from "./fixtures";
 import type { Page } from "@playwright/test";
 
+// A demo guard's own organisation and team: the stand-in answers only a session's own identities.
+const guard = "3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3";
+const org = "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f";
 const context = {
-  UIDENTIFY_ID: "U5",
-  OIDENTIFY_ID: "O1",
+  UIDENTIFY_ID: guard,
+  OIDENTIFY_ID: org,
   DEPARTMENT_SPEC_ID: "D2",
-  DEPARTMENT_GROUP_ID: "G7",
+  DEPARTMENT_GROUP_ID: "11",
   PROJECT_ID: "P3",
   SESSION_ID: "S9",
 };
@@ -28,11 +31,12 @@ test.describe("signed posts", () => {
           (window as any).inte.PublishDutyV2({ TaskName: "张 三&a=b+c", TaskRemark: "备注 1+1=2", Remark: null, ProjectID: 37 }, resolve),
         ),
     );
-    expect(reply).toMatchObject({ Code: 1 });
-    // No page calls this operation, so no handler answers it but the stand-in's default.
+    // No page calls this operation, so no handler answers it: the signature passed and the
+    // stand-in's plain failure for an operation it lacks came back.
+    expect(reply).toEqual({ Code: -501, Message: "服务暂未提供此功能（PublishDutyV2）" });
     const entry = standin.log.find((e) => e.operation === "PublishDutyV2")!;
     expect(entry.authOk).toBe(true);
-    expect(entry.fields).toMatchObject({ TaskName: "张 三&a=b+c", TaskRemark: "备注 1+1=2", Remark: "", ProjectID: "P3", UIdentifyID: "U5", PlatformID: "1", AppName: "Wendmark" });
+    expect(entry.fields).toMatchObject({ TaskName: "张 三&a=b+c", TaskRemark: "备注 1+1=2", Remark: "", ProjectID: "P3", UIdentifyID: guard, PlatformID: "1", AppName: "Wendmark" });
   });
 
   test("a forced failure and a bad body reach the page as -1000", async ({ page, standin }) => {
@@ -107,7 +111,8 @@ test.describe("the mini-program edition", () => {
 
   test("signs as Plinvet on platform 4 and uploads the chosen pictures itself", async ({ page, standin }) => {
     // The context as the mini-program hands it in, under the start record's own field names.
-    const start = { uid: "U5", oid: "O1", specid: "D2", groupid: "G7", projid: "P3", sessionid: "S9", fileserver: "" };
+    const start = { uid: guard, oid: org, specid: "D2", groupid: "11", projid: "P3", sessionid: "S9", fileserver: "" };
+    standin.newSession(guard, "S9");
     const base = Buffer.from(JSON.stringify(start)).toString("base64");
     await openWithClient(page, `Image_Example.html?base=${encodeURIComponent(base)}`);
     const replies: any = await page.evaluate(() => {
@@ -122,7 +127,7 @@ test.describe("the mini-program edition", () => {
     const list = standin.log.find((e) => e.operation === "AttendanceList")!;
     expect([upload.authOk, list.authOk]).toEqual([true, true]);
     expect(upload.files!.map((f) => f.field)).toEqual(["File0", "File1"]);
-    expect(list.fields).toMatchObject({ AppName: "Plinvet", PlatformID: "4", UIdentifyID: "U5", OIdentifyID: "O1", DepartmentGroupID: "G7", SessionID: "S9" });
-    expect(upload.fields).toMatchObject({ UIdentifyID: "U5", SessionID: "S9" });
+    expect(list.fields).toMatchObject({ AppName: "Plinvet", PlatformID: "4", UIdentifyID: guard, OIdentifyID: org, DepartmentGroupID: "11", SessionID: "S9" });
+    expect(upload.fields).toMatchObject({ UIdentifyID: guard, SessionID: "S9" });
   });
 });

@@ -9,8 +9,8 @@ const context = {
   UIDENTIFY_ID: uid,
   SESSION_ID: "S-menu",
   OIDENTIFY_ID: "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f",
-  DEPARTMENT_SPEC_ID: "D1",
-  DEPARTMENT_GROUP_ID: "G1",
+  DEPARTMENT_SPEC_ID: "1",
+  DEPARTMENT_GROUP_ID: "11",
   PROJECT_ID: "P1",
   ROLE_ID: "CAPTAIN",
 };
@@ -123,11 +123,9 @@ test.describe("launcher in the iOS shell and the plain browser", () => {
         if (edition === "browser") {
           // No host: the session lives in the browser's storage.
           await page.goto("/__test/blank.html");
+          await page.addScriptTag({ url: "/lib/tool/Storage.js" });
           await page.evaluate((ctx) => {
-            for (const [k, v] of Object.entries(ctx)) {
-              window.sessionStorage.setItem(k, v);
-              window.localStorage.setItem(k, v);
-            }
+            for (const [k, v] of Object.entries(ctx)) window.setSessionStorage(k, v);
           }, context);
         }
         await openMenu(page);

@@ -328,8 +328,14 @@ test.describe("photo box in the mini-program", () => {
   });
 
   test("uploads the data addresses itself through the server client", async ({ page, standin }) => {
+    // A signed-in user whose session the stand-in knows.
+    standin.newSession("3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3", "S-mp");
     await open(page);
     await page.addScriptTag({ url: "/lib/tool/Storage.js" });
+    await page.evaluate(() => {
+      window.setStorage("UIDENTIFY_ID", "3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3");
+      window.setStorage("SESSION_ID", "S-mp");
+    });
     // The server client signs with the shared MD5 unit.
     await page.addScriptTag({ url: "/lib/vendor/md5.js" });
     await page.addScriptTag({ url: "/dal/Inte.js" });

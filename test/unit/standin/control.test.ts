@@ -9,10 +9,14 @@ beforeAll(async () => {
   server = await startStandin({ port: 0, distDir: "/nonexistent", settings: standinDefaults });
 });
 afterAll(() => server.close());
-beforeEach(() => server.standin.reset("default"));
+beforeEach(() => {
+  server.standin.reset("default");
+  server.standin.newSession("U1", "S1");
+});
 
-// An operation no page calls, so no handler will ever answer it: the stand-in's default reply.
+// An operation no page calls, so no handler will ever answer it: the stand-in's plain failure.
 const summaries = "/PavroServerV3/AppManage/Statistics/SummaryUserList.api";
+const notBuilt = { Code: -501, Message: "服务暂未提供此功能（SummaryUserList）" };
 
 function signed(fields: Record<string, string>): Record<string, string> {
   return { ...fields, Auth: authOf(signedText(fields), standinDefaults) };
@@ -30,11 +34,11 @@ async function post(path: string, fields: Record<string, string>) {
 const control = (path: string, body: unknown) =>
   fetch(server.url + "/__standin/" + path, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(body) });
 
-const request = { BadgeKey: "ALARM", T: "1", UIdentifyID: "U1", SessionID: "" };
+const request = { BadgeKey: "ALARM", T: "1", UIdentifyID: "U1", SessionID: "S1" };
 
 describe("signed posts", () => {
-  it("answers a good signature with the default reply and a bad one with a failure, both logged", async () => {
-    expect(JSON.parse((await post(summaries, signed(request))).text)).toEqual({ Code: 1, Message: "" });
+  it("answers a good signature with the operation's reply and a bad one with a failure, both logged", async () => {
+    expect(JSON.parse((await post(summaries, signed(request))).text)).toEqual(notBuilt);
     expect(JSON.parse((await post(summaries, { ...signed(request), BadgeKey: "TASK" })).text).Code).toBe(-2);
     const log = await (await fetch(server.url + "/__standin/log")).json();
     expect(log.map((e: { operation: string; authOk: boolean }) => [e.operation, e.authOk])).toEqual([
@@ -48,7 +52,7 @@ describe("signed posts", () => {
     const first = server.standin.newSession("U1");
     const second = server.standin.newSession("U1");
     expect(JSON.parse((await post(summaries, signed({ ...request, SessionID: first }))).text).Code).toBe(-101);
-    expect(JSON.parse((await post(summaries, signed({ ...request, SessionID: second }))).text).Code).toBe(1);
+    expect(JSON.parse((await post(summaries, signed({ ...request, SessionID: second }))).text)).toEqual(notBuilt);
   });
 });
 
@@ -63,7 +67,7 @@ describe("control API", () => {
     expect(forced.status).toBe(status);
     checkBody(forced.text);
     const next = await post(summaries, signed(request));
-    expect([next.status, JSON.parse(next.text).Code]).toEqual([200, 1]);
+    expect([next.status, JSON.parse(next.text)]).toEqual([200, notBuilt]);
   });
 
   it("forces a delay, and only for the operation named", async () => {
@@ -72,7 +76,7 @@ describe("control API", () => {
     await post("/PavroServerV3/AppManage/UserMyInfo.api", signed(request));
     expect(Date.now() - start).toBeLessThan(250);
     start = Date.now();
-    expect(JSON.parse((await post(summaries, signed(request))).text).Code).toBe(1);
+    expect(JSON.parse((await post(summaries, signed(request))).text)).toEqual(notBuilt);
     expect(Date.now() - start).toBeGreaterThanOrEqual(290);
   });
 
@@ -82,6 +86,7 @@ describe("control API", () => {
     expect(server.standin.log).toHaveLength(1);
     await control("reset", {});
     expect(await (await fetch(server.url + "/__standin/log")).json()).toEqual([]);
-    expect(JSON.parse((await post(summaries, signed(request))).text).Code).toBe(1);
+    server.standin.newSession("U1", "S1");
+    expect(JSON.parse((await post(summaries, signed(request))).text)).toEqual(notBuilt);
   });
 });

@@ -10,7 +10,10 @@ beforeAll(async () => {
   server = await startStandin({ port: 0, distDir: "/nonexistent", settings: standinDefaults });
 });
 afterAll(() => server.close());
-beforeEach(() => server.standin.reset("default"));
+beforeEach(() => {
+  server.standin.reset("default");
+  server.standin.newSession("U5", "S9");
+});
 
 const envelope = { FileType: "IMG", ServerName: "FileUpload", T: "1700000000000", UIdentifyID: "U5", PlatformID: "4", AppName: "Plinvet", SessionID: "S9" };
 
@@ -54,7 +57,7 @@ describe("the upload handler", () => {
   });
 
   it("answers the test file server's address too, and an upload without files with an empty list", async () => {
-    const { reply } = await upload(signed({ T: "1", Note: "x" }), [], "/testfiles/FileUpload.api");
+    const { reply } = await upload(signed({ T: "1", UIdentifyID: "U5", SessionID: "S9", Note: "x" }), [], "/testfiles/FileUpload.api");
     expect(reply).toEqual({ Code: 1, Message: "", FileList: [] });
     expect(server.standin.log[0].operation).toBe("File_Image_Upload");
   });

@@ -70,6 +70,7 @@ describe("every operation's signature check", () => {
       Remark: "",
       Auth: authOf(signedText(signed), standinDefaults),
     });
-    expect(reply.Code).toBe(1);
+    expect(reply.Code).not.toBe(-2);
+    expect(server.standin.log.at(-1)?.authOk).toBe(true);
   });
 });
