@@ -2,6 +2,9 @@
 // members to the shifts a post runs, and the post's shift settings. A save changes the state, so
 // the next list or detail shows it.
 import type { Handler, Reply, Standin } from "../core";
+import { defineArea } from "../registry";
+import { LeaderRoles, requireRoles } from "../roles";
+import { callerOf } from "../session";
 
 interface Shift {
   DutyID: number;
@@ -121,19 +124,23 @@ function parseDate(value: string): { y: number; m: number; d: number } | null {
 
 const daysIn = (y: number, m: number) => new Date(y, m, 0).getDate();
 
-/** The caller's project: posts and members belong to one. */
-const projectOf = (fields: Record<string, string>) => text(fields.ProjectID);
+/**
+ * A leader's operation within the caller's project: posts and members belong to one, and the
+ * project is the caller's team's, never a field the client posts.
+ */
+const inProject = (run: (fields: Record<string, string>, standin: Standin, project: string) => Reply): Handler =>
+  requireRoles(LeaderRoles, (req, standin) => run(req.fields, standin, callerOf(req, standin).projectId));
 
-const sentriesOf = (standin: Standin, fields: Record<string, string>) =>
-  state(standin).sentries.filter((s) => text(s.ProjectID) === projectOf(fields));
+const sentriesOf = (standin: Standin, project: string) =>
+  state(standin).sentries.filter((s) => text(s.ProjectID) === project);
 
-const sentryOf = (standin: Standin, fields: Record<string, string>, id: unknown) =>
-  sentriesOf(standin, fields).find((s) => text(s.SentryID) === text(id));
+const sentryOf = (standin: Standin, project: string, id: unknown) =>
+  sentriesOf(standin, project).find((s) => text(s.SentryID) === text(id));
 
 const shiftTitle = (shift: Shift) => `${shift.DutyName} ${shift.DutyBeginTime}-${shift.DutyEndTime}`;
 
-function findShift(standin: Standin, fields: Record<string, string>, dutyId: unknown): { sentry: Sentry; shift: Shift } | null {
-  for (const sentry of sentriesOf(standin, fields)) {
+function findShift(standin: Standin, project: string, dutyId: unknown): { sentry: Sentry; shift: Shift } | null {
+  for (const sentry of sentriesOf(standin, project)) {
     const shift = sentry.shifts.find((d) => text(d.DutyID) === text(dutyId));
     if (shift) return { sentry, shift };
   }
@@ -184,15 +191,15 @@ function flagsOf(person: PersonTemplate): Record<string, string> {
   return flags;
 }
 
-export const DutyRecordSentryList: Handler = ({ fields }, standin) => {
-  const rows = sentriesOf(standin, fields).map((s) => ({ SentryID: s.SentryID, SentryName: s.SentryName }));
+export const DutyRecordSentryList = inProject((fields, standin, project) => {
+  const rows = sentriesOf(standin, project).map((s) => ({ SentryID: s.SentryID, SentryName: s.SentryName }));
   return { Code: 1, Message: "", SentryList: page(rows, fields) };
-};
+});
 
-export const DutyRecordMonthList: Handler = ({ fields }, standin) => {
+export const DutyRecordMonthList = inProject((fields, standin, project) => {
   const month = parseDate(text(fields.MonthDate));
   if (!month) return failure("月份格式错误");
-  const sentry = sentryOf(standin, fields, fields.SentryID);
+  const sentry = sentryOf(standin, project, fields.SentryID);
   if (!sentry) return { Code: 1, Message: "", DayList: [] };
   // One month of records, repeated for whichever month is asked.
   const templates = state(standin).records.filter((r) => r.SentryID === sentry.SentryID && r.day <= daysIn(month.y, month.m));
@@ -213,12 +220,12 @@ export const DutyRecordMonthList: Handler = ({ fields }, standin) => {
     return row;
   });
   return { Code: 1, Message: "", DayList };
-};
+});
 
-export const DutyRecordDayDetails: Handler = ({ fields }, standin) => {
+export const DutyRecordDayDetails = inProject((fields, standin, project) => {
   const date = parseDate(text(fields.DutyDate));
   if (!date) return failure("日期格式错误");
-  const found = findShift(standin, fields, fields.DutyID);
+  const found = findShift(standin, project, fields.DutyID);
   if (!found) return failure("班次不存在");
   const { sentry, shift } = found;
   const day = state(standin).records.find((r) => r.DutyID === shift.DutyID && r.day === date.d);
@@ -240,7 +247,7 @@ export const DutyRecordDayDetails: Handler = ({ fields }, standin) => {
       ...signFields("Off", person.off),
     })),
   };
-};
+});
 
 // ---- assignments -------------------------------------------------------------------------
 
@@ -251,28 +258,29 @@ function assignmentOf(standin: Standin, date: string, sentry: Sentry, shift: Shi
   return s.assignments[assignmentKey(date, sentry.SentryID, shift.DutyID)] ?? { executors: s.executors[text(shift.DutyID)] ?? [], alarm: "" };
 }
 
-const membersOf = (standin: Standin, fields: Record<string, string>) =>
-  state(standin).members.filter((m) => text(m.ProjectID) === projectOf(fields));
+const membersOf = (standin: Standin, project: string) =>
+  state(standin).members.filter((m) => text(m.ProjectID) === project);
 
 /** The shift named by the request, of a post of the caller's project that runs it. */
 function requestedShift(
   standin: Standin,
+  project: string,
   fields: Record<string, string>,
 ): { ok: true; sentry: Sentry; shift: Shift; date: string } | { ok: false; reply: Reply } {
   const date = parseDate(text(fields.DutyDate));
   if (!date) return { ok: false, reply: failure("日期格式错误") };
-  const sentry = sentryOf(standin, fields, fields.SentryID);
+  const sentry = sentryOf(standin, project, fields.SentryID);
   const shift = sentry?.shifts.find((d) => text(d.DutyID) === text(fields.DutyID) && d.ChooseStatus === "S0A");
   if (!sentry || !shift || text(sentry.SentryRouteID) !== text(fields.SentryRouteID)) return { ok: false, reply: failure("排班不存在") };
   return { ok: true, sentry, shift, date: `${date.y}-${pad(date.m)}-${pad(date.d)}` };
 }
 
-export const DutyAssignList: Handler = ({ fields }, standin) => {
+export const DutyAssignList = inProject((fields, standin, project) => {
   const date = parseDate(text(fields.DutyDate));
   if (!date) return failure("日期格式错误");
   const day = `${date.y}-${pad(date.m)}-${pad(date.d)}`;
-  const names = new Map(membersOf(standin, fields).map((m) => [m.UIdentifyID, m.UserName]));
-  const rows = sentriesOf(standin, fields).flatMap((sentry) =>
+  const names = new Map(membersOf(standin, project).map((m) => [m.UIdentifyID, m.UserName]));
+  const rows = sentriesOf(standin, project).flatMap((sentry) =>
     sentry.shifts
       .filter((shift) => shift.ChooseStatus === "S0A")
       .map((shift) => {
@@ -288,10 +296,10 @@ export const DutyAssignList: Handler = ({ fields }, standin) => {
       }),
   );
   return { Code: 1, Message: "", DutyList: page(rows, fields) };
-};
+});
 
-export const DutyAssignDetails: Handler = ({ fields }, standin) => {
-  const found = requestedShift(standin, fields);
+export const DutyAssignDetails = inProject((fields, standin, project) => {
+  const found = requestedShift(standin, project, fields);
   if (!found.ok) return found.reply;
   const { sentry, shift, date } = found;
   const assignment = assignmentOf(standin, date, sentry, shift);
@@ -306,7 +314,7 @@ export const DutyAssignDetails: Handler = ({ fields }, standin) => {
       DutyEndTime: shift.DutyEndTime,
       AlarmTime: assignment.alarm,
     },
-    ExecutorList: membersOf(standin, fields).map((m) => ({
+    ExecutorList: membersOf(standin, project).map((m) => ({
       UIdentifyID: m.UIdentifyID,
       UserName: m.UserName,
       RoleSpecName: m.RoleSpecName,
@@ -314,32 +322,32 @@ export const DutyAssignDetails: Handler = ({ fields }, standin) => {
       ChooseStatus: assignment.executors.includes(m.UIdentifyID) ? "S0A" : "",
     })),
   };
-};
+});
 
 const timeOk = (v: string) => /^([01]\d|2[0-3]):[0-5]\d$/.test(v);
 
-export const DutyAssignExecutor: Handler = ({ fields }, standin) => {
-  const found = requestedShift(standin, fields);
+export const DutyAssignExecutor = inProject((fields, standin, project) => {
+  const found = requestedShift(standin, project, fields);
   if (!found.ok) return found.reply;
   const { sentry, shift, date } = found;
   const alarm = text(fields.AlarmDate).trim();
   if (alarm && !timeOk(alarm)) return failure("闹铃时间格式错误");
   const ids = text(fields.ExecutorUIdentifyIDs).split(",").map((id) => id.trim()).filter(Boolean);
-  const known = new Set(membersOf(standin, fields).map((m) => m.UIdentifyID));
+  const known = new Set(membersOf(standin, project).map((m) => m.UIdentifyID));
   if (ids.some((id) => !known.has(id))) return failure("执勤人不存在");
   state(standin).assignments[assignmentKey(date, sentry.SentryID, shift.DutyID)] = { executors: [...new Set(ids)], alarm };
   return { Code: 1, Message: "分配成功" };
-};
+});
 
 // ---- post settings -----------------------------------------------------------------------
 
-export const DutySentryList: Handler = ({ fields }, standin) => {
-  const rows = sentriesOf(standin, fields).map((s) => ({ SentryID: s.SentryID, SentryName: s.SentryName, SentryTypeName: s.SentryTypeName }));
+export const DutySentryList = inProject((fields, standin, project) => {
+  const rows = sentriesOf(standin, project).map((s) => ({ SentryID: s.SentryID, SentryName: s.SentryName, SentryTypeName: s.SentryTypeName }));
   return { Code: 1, Message: "", SentryList: page(rows, fields) };
-};
+});
 
-export const DutySentryDetails: Handler = ({ fields }, standin) => {
-  const sentry = sentryOf(standin, fields, fields.SentryID);
+export const DutySentryDetails = inProject((fields, standin, project) => {
+  const sentry = sentryOf(standin, project, fields.SentryID);
   if (!sentry) return failure("岗位不存在");
   return {
     Code: 1,
@@ -353,10 +361,10 @@ export const DutySentryDetails: Handler = ({ fields }, standin) => {
       ChooseStatus,
     })),
   };
-};
+});
 
-export const DutySentrySetting: Handler = ({ fields }, standin) => {
-  const sentry = sentryOf(standin, fields, fields.SentryID);
+export const DutySentrySetting = inProject((fields, standin, project) => {
+  const sentry = sentryOf(standin, project, fields.SentryID);
   if (!sentry) return failure("岗位不存在");
   let list: unknown;
   try {
@@ -383,16 +391,18 @@ export const DutySentrySetting: Handler = ({ fields }, standin) => {
     }
   }
   return { Code: 1, Message: "修改成功" };
-};
+});
 
-export const dutyHandlers: Record<string, Handler> = {
-  DutyRecordSentryList,
-  DutyRecordMonthList,
-  DutyRecordDayDetails,
-  DutyAssignList,
-  DutyAssignDetails,
-  DutyAssignExecutor,
-  DutySentryList,
-  DutySentryDetails,
-  DutySentrySetting,
-};
+export default defineArea({
+  handlers: {
+    DutyRecordSentryList,
+    DutyRecordMonthList,
+    DutyRecordDayDetails,
+    DutyAssignList,
+    DutyAssignDetails,
+    DutyAssignExecutor,
+    DutySentryList,
+    DutySentryDetails,
+    DutySentrySetting,
+  },
+});

@@ -7,7 +7,6 @@ import { fileRoutes } from "./files";
 import { loginHandlers } from "./login";
 import { attendanceHandlers } from "./attendance";
 import { BadgeInfo, BadgeUpdate } from "./badge";
-import { dutyHandlers } from "./duty";
 
 export type { ExtraRoute } from "../registry";
 
@@ -16,7 +15,6 @@ export const handlers: Record<string, Handler> = {
   ...attendanceHandlers,
   BadgeInfo,
   BadgeUpdate,
-  ...dutyHandlers,
 };
 
 /** Routes beyond the signed form posts (the file server's upload and stored files). */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { Standin } from "../../../standin/core";
-import {
+import duty, {
   DutyAssignDetails,
   DutyAssignExecutor,
   DutyAssignList,
@@ -18,9 +18,26 @@ beforeEach(() => {
   standin = new Standin("default");
 });
 
-const project = { ProjectID: "501" };
-const call = (handler: typeof DutyAssignList, fields: Record<string, string>) =>
-  handler({ operation: "", path: "", fields: { ...project, ...fields } }, standin) as Record<string, any>;
+// 李娜 leads team 11 (project 501, captain) and team 12 (project 502, monitor); 张伟 is a guard of team 11.
+const org = "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f";
+const leader = "a1b2c3d4e5f60718293a4b5c6d7e8f90";
+const guard = "3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3";
+const teams: Record<string, Record<string, string>> = {
+  "501": { UIdentifyID: leader, OIdentifyID: org, DepartmentGroupID: "11", ProjectID: "501" },
+  "502": { UIdentifyID: leader, OIdentifyID: org, DepartmentGroupID: "12", ProjectID: "502" },
+};
+const call = (handler: typeof DutyAssignList, fields: Record<string, string>) => {
+  const { ProjectID = "501", ...rest } = fields;
+  return handler({ operation: "", path: "", fields: { ...teams[ProjectID], ...rest } }, standin) as Record<string, any>;
+};
+
+describe("roles", () => {
+  it.each(Object.entries(duty.handlers))("%s answers leaders only", (_name, handler) => {
+    const asGuard = handler({ operation: "", path: "", fields: { ...teams["501"], UIdentifyID: guard } }, standin) as Record<string, any>;
+    expect(asGuard).toEqual({ Code: -4, Message: "您没有此操作的权限" });
+    expect(call(handler, {}).Code).not.toBe(-4);
+  });
+});
 
 describe("duty records", () => {
   it("lists the project's posts only", () => {
