@@ -6,7 +6,7 @@ import { getStored, setStored, unit } from "../../shared/units";
 import { latestOnly } from "../../shared/latest";
 import { setSoleTap, clearSoleTap } from "../../shared/sole-tap";
 import { CalendarPage, dayText, type MonthDay } from "../../shared/calendar-page";
-import type { DateWheelUnit } from "../../shared/picker-types";
+import type { DateWheel } from "../../shared/picker-types";
 import { calendarParts, tagNode } from "./detail";
 import { chosenPostIndex, dayListTags, dayTips, str, type DutyMonthCounters, type DutyStatusFlags } from "./rules";
 
@@ -81,8 +81,7 @@ export class DutyCalendar {
       clearDay: () => this.clearDay(),
       monthPicker: {
         bind: (pick) => {
-          const wheel = (window as unknown as { DateWheel?: DateWheelUnit }).DateWheel;
-          this.monthWheel = wheel?.bind({
+          this.monthWheel = unit("DateWheel")?.bind({
             trigger: "#btnDate",
             target: "#txtDate",
             mode: "month",
@@ -96,7 +95,7 @@ export class DutyCalendar {
     });
   }
 
-  private monthWheel: { setDate(value: string): void } | undefined;
+  private monthWheel: DateWheel | undefined;
 
   start(): void {
     if (unit("PlatformID") === 4) {

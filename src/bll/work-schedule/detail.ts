@@ -41,6 +41,9 @@ export class AssignDetailPage {
     this.load();
   }
 
+  /** Nothing runs in the background: the one request answers into the page it was sent from. */
+  stop(): void {}
+
   private leaveOnBack(): void {
     setSoleTap(this.v.el("#btnBack"), () => unit("winBack")?.());
   }

@@ -40,6 +40,10 @@ export class PostSettingsPage {
     this.loadPosts();
   }
 
+  stop(): void {
+    this.latestSettings.cancel();
+  }
+
   private leaveOnBack(): void {
     setSoleTap(this.v.el("#btnBack"), () => unit("winBack")?.());
   }

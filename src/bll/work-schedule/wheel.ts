@@ -1,7 +1,7 @@
-// The date wheel as these pages bind it; a page without the wheel unit keeps its texts as they are.
-import type { DateWheel, DateWheelOptions, DateWheelUnit } from "../../shared/picker-types";
+// The date wheel as these pages bind it; without the wheel unit the texts stay as they are.
+import type { DateWheel, DateWheelOptions } from "../../shared/picker-types";
+import { unit } from "../../shared/units";
 
 export function bindWheel(options: DateWheelOptions): DateWheel | null {
-  const wheel = (window as unknown as { DateWheel?: DateWheelUnit }).DateWheel;
-  return wheel ? wheel.bind(options) : null;
+  return unit("DateWheel")?.bind(options) ?? null;
 }
