@@ -1,54 +1,56 @@
 // The login page of the browser edition: clears the session keys when it opens, then signs in
 // with the account server, lets the user choose among several organisations, and opens the
 // launcher in its place.
-import type { PageRecord } from "./App";
 import type {} from "../lib/vendor/md5";
-import { callServer, env, onTap, setStored, showError } from "../shared/page-env";
+import { byId, clear, h, onTap, onTapWithin } from "../shared/dom";
+import { submitOnce } from "../shared/form";
+import { definePage } from "../shared/page";
+import { call } from "../shared/server";
+import { setStored, showError, unit } from "../shared/units";
 import { clearSessionKeys, organizationRowText, startLogin, type LoginDeps, type OrganizationMembership } from "./login/flow";
 
-const byId = (id: string) => document.getElementById(id);
+/** The rows the chooser shows now, and how a tap on one goes on. */
+let offered: { list: OrganizationMembership[]; take: (org: OrganizationMembership, done?: () => void) => void } | null = null;
 
-/** The organisation chooser: one row per organisation, a tap on a row takes it. */
-function chooseOrganization(list: OrganizationMembership[], take: (org: OrganizationMembership) => void): void {
+/** The organisation chooser: one row per organisation. */
+function chooseOrganization(list: OrganizationMembership[], take: (org: OrganizationMembership, done?: () => void) => void): void {
   const chooser = byId("divChooseCom");
   const rows = byId("comList");
   if (!chooser || !rows) return;
-  rows.replaceChildren(
-    ...list.map((org) => {
-      const row = document.createElement("div");
-      row.className = "com-item";
-      row.textContent = organizationRowText(org);
-      onTap(row, () => take(org));
-      return row;
-    }),
-  );
+  offered = { list, take };
+  clear(rows, ...list.map((org, i) => h("div", { class: "com-item", dataset: { index: String(i) } }, organizationRowText(org))));
   chooser.classList.remove("ui-hide");
 }
 
-function loginDeps(): LoginDeps {
-  const call = (name: "BrennicPavroLogin" | "UserInfoGet" | "UserDepartmentGroupList") => (param: Record<string, unknown>, fun: Parameters<LoginDeps["inte"]["UserInfoGet"]>[1]) =>
-    callServer(name, param, fun);
-  return {
-    inte: { BrennicPavroLogin: call("BrennicPavroLogin"), UserInfoGet: call("UserInfoGet"), UserDepartmentGroupList: call("UserDepartmentGroupList") },
-    setStorage: setStored,
-    md5Hex: (text: string) => window.md5Hex(text),
-    showError,
-    chooseOrganization,
-    openMenu: () => env().winOpenRep?.("Menu"),
-  };
-}
-
-const Login: PageRecord = {
-  Init(isFirst: boolean) {
-    if (!isFirst) return;
-    clearSessionKeys(setStored);
-    const account = byId("txtAccountName") as HTMLInputElement | null;
-    const password = byId("txtAccountPsw") as HTMLInputElement | null;
-    // Each tap starts a new sequence: the page keeps no login state of its own.
-    onTap(byId("btnAccountLogin"), () => startLogin(account?.value ?? "", password?.value ?? "", loginDeps()));
-    onTap(byId("chkAccountBear"), (ev) => (ev.currentTarget as HTMLElement).classList.toggle("ok"));
-    onTap(document.querySelector("#divChooseCom .choose-com-close"), () => byId("divChooseCom")?.classList.add("ui-hide"));
+const loginDeps = (): LoginDeps => ({
+  inte: {
+    BrennicPavroLogin: (param, fun) => call("BrennicPavroLogin", param, fun),
+    UserInfoGet: (param, fun) => call("UserInfoGet", param, fun),
+    UserDepartmentGroupList: (param, fun) => call("UserDepartmentGroupList", param, fun),
   },
-};
+  setStorage: setStored,
+  md5Hex: (text: string) => unit("md5Hex")?.(text) ?? "",
+  showError,
+  chooseOrganization,
+  openMenu: () => unit("winOpenRep")?.("Menu"),
+});
 
-window.registerPages?.({ Login });
+definePage("Login", ({ isFirst }) => {
+  if (!isFirst) return;
+  clearSessionKeys(setStored);
+  const account = byId<HTMLInputElement>("txtAccountName");
+  const password = byId<HTMLInputElement>("txtAccountPsw");
+  const button = byId("btnAccountLogin");
+  const rows = byId("comList");
+  // One sequence at a time: two overlapping logins would mix two users' keys.
+  onTap(button, () => submitOnce(button, (release) => startLogin(account?.value ?? "", password?.value ?? "", loginDeps(), release)));
+  // The rows share one guard: a second row tapped while the first one's teams load is refused.
+  onTapWithin(rows, ".com-item", (row) => {
+    const chosen = offered;
+    const org = chosen?.list[Number(row.dataset.index)];
+    if (!chosen || !org) return;
+    submitOnce(rows, (release) => chosen.take(org, release));
+  });
+  onTap(byId("chkAccountBear"), (ev) => (ev.currentTarget as HTMLElement).classList.toggle("ok"));
+  onTap(document.querySelector("#divChooseCom .choose-com-close"), () => byId("divChooseCom")?.classList.add("ui-hide"));
+});

@@ -3,6 +3,8 @@
 
 import type { ReplyEnvelope } from "../../shared/types";
 import type { SessionContextKey } from "../../dal/Type_List";
+import { firstFailure } from "../../shared/form";
+import { accepted as acceptedReply, hasTextFields, isRecord, listOf, messageOf, recordOf, textOf } from "../../shared/server";
 
 export interface OrganizationMembership {
   OIdentifyID: string;
@@ -28,8 +30,8 @@ export interface LoginDeps {
   setStorage(key: string, value: unknown): void;
   md5Hex(text: string): string;
   showError(message: string, seconds?: number): void;
-  /** Shows the organisation chooser; `take` continues the sequence with the tapped row. */
-  chooseOrganization(list: OrganizationMembership[], take: (org: OrganizationMembership) => void): void;
+  /** Shows the organisation chooser; `take` continues the sequence with the tapped row, calling `done` when it ends. */
+  chooseOrganization(list: OrganizationMembership[], take: (org: OrganizationMembership, done?: () => void) => void): void;
   openMenu(): void;
 }
 
@@ -48,13 +50,18 @@ export function clearSessionKeys(setStorage: LoginDeps["setStorage"]): void {
   for (const key of clearedAtStart) setStorage(key, "");
 }
 
-export const accepted = (reply: ReplyEnvelope | null | undefined): boolean =>
-  !!reply && (reply.Code === 1 || reply.Code === -301);
+export const accepted = (reply: ReplyEnvelope | null | undefined): boolean => acceptedReply(reply, { allow301: true });
 
-const messageOf = (reply: ReplyEnvelope | null | undefined) => (reply && typeof reply.Message === "string" ? reply.Message : "");
+export const isOrganization = (x: unknown): x is OrganizationMembership => hasTextFields(x, ["OIdentifyID", "DepartmentSpecID"]);
+const isTeam = (x: unknown): x is Partial<TeamMembership> => isRecord(x);
+
+/** A list field of an accepted reply: absent reads as empty, any other shape as a failed reply (null). */
+function listField<T>(reply: ReplyEnvelope, field: string, isItem: (x: unknown) => x is T): T[] | null {
+  return reply[field] === undefined ? [] : listOf(reply, field, isItem);
+}
 
 /** The chooser row text: the organisation, then the role in parentheses, no blank between. */
-export const organizationRowText = (org: OrganizationMembership): string => `${org.OrganizationName ?? ""}(${org.RoleSpecName ?? ""})`;
+export const organizationRowText = (org: OrganizationMembership): string => `${textOf(org.OrganizationName)}(${textOf(org.RoleSpecName)})`;
 
 export function loginFields(account: string, passwordDigest: string): Record<string, string> {
   return {
@@ -71,33 +78,52 @@ export function loginFields(account: string, passwordDigest: string): Record<str
   };
 }
 
-/** One login sequence, started by a tap on "登录". The password text is digested at once and not kept. */
-export function startLogin(account: string, password: string, deps: LoginDeps): void {
-  if (!account) return deps.showError("请输入账号", 1);
-  if (!password) return deps.showError("请输入密码", 1);
-  const fail = (reply: ReplyEnvelope) => deps.showError(messageOf(reply));
+/**
+ * One login sequence, started by a tap on "登录". The password text is digested at once and not
+ * kept. `done` runs once when the sequence stops: a failure, no organisation, the chooser shown,
+ * or the launcher opened.
+ */
+export function startLogin(account: string, password: string, deps: LoginDeps, done: () => void = () => undefined): void {
+  const missing = firstFailure([
+    [!account, "请输入账号"],
+    [!password, "请输入密码"],
+  ]);
+  if (missing) {
+    deps.showError(missing, 1);
+    return done();
+  }
+  const fail = (reply: ReplyEnvelope) => {
+    deps.showError(messageOf(reply));
+    done();
+  };
 
   deps.inte.BrennicPavroLogin(loginFields(account, deps.md5Hex(password)), (reply) => {
     if (!accepted(reply)) return fail(reply);
-    const user = (reply.UserInfo ?? {}) as { UIdentifyID?: unknown };
-    deps.setStorage("UIDENTIFY_ID", user.UIdentifyID);
+    const user = recordOf(reply, "UserInfo", isRecord);
+    deps.setStorage("UIDENTIFY_ID", user?.UIdentifyID);
     deps.setStorage("SESSION_ID", reply.SessionID);
     deps.inte.UserInfoGet({}, (info) => {
       if (!accepted(info)) return fail(info);
-      const list = Array.isArray(info.OrganizationList) ? (info.OrganizationList as OrganizationMembership[]) : [];
-      if (list.length === 1) takeOrganization(list[0], deps);
-      else if (list.length > 1) deps.chooseOrganization(list, (org) => takeOrganization(org, deps));
+      const list = listField(info, "OrganizationList", isOrganization);
+      if (!list) return fail(info);
+      if (list.length === 1) return takeOrganization(list[0], deps, done);
+      if (list.length > 1) deps.chooseOrganization(list, (org, rowDone) => takeOrganization(org, deps, rowDone));
       // No organisation: the sequence ends here, silently.
+      done();
     });
   });
 }
 
-export function takeOrganization(org: OrganizationMembership, deps: LoginDeps): void {
+/** The chosen organisation's team memberships, then the launcher. `done` runs once when it stops. */
+export function takeOrganization(org: OrganizationMembership, deps: LoginDeps, done: () => void = () => undefined): void {
   deps.setStorage("OIDENTIFY_ID", org.OIdentifyID);
   deps.setStorage("DEPARTMENT_SPEC_ID", org.DepartmentSpecID);
   deps.inte.UserDepartmentGroupList({}, (reply) => {
-    if (!accepted(reply)) return deps.showError(messageOf(reply));
-    const teams = Array.isArray(reply.DepartmentGroupList) ? (reply.DepartmentGroupList as TeamMembership[]) : [];
+    const teams = accepted(reply) ? listField(reply, "DepartmentGroupList", isTeam) : null;
+    if (!teams) {
+      deps.showError(messageOf(reply));
+      return done();
+    }
     // With no team the keys are written from the absent fields, as the switch page expects.
     const team: Partial<TeamMembership> = teams[0] ?? {};
     deps.setStorage("DEPARTMENT_GROUP_ID", team.DepartmentGroupID);
@@ -108,5 +134,6 @@ export function takeOrganization(org: OrganizationMembership, deps: LoginDeps): 
     deps.setStorage("ROLE_ID", team.RoleSpecKey);
     deps.setStorage("ROLE_NAME", team.RoleSpecName);
     deps.openMenu();
+    done();
   });
 }

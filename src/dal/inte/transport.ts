@@ -1,18 +1,15 @@
 // The form post of the server client: one POST per request, the reply read as JSON, every failed
 // exchange turned into the client's own failure reply, and the ended session handled here.
 import type { ReplyEnvelope } from "../../shared/types";
+import { failedExchange, transportFailure } from "../../shared/server";
 import { settings } from "../../shared/settings";
 import { env, isRecord } from "./env";
 import { AuthSign, valueText, writeEnvelope, type RequestRecord } from "./sign";
 
 export type Completion<R = ReplyEnvelope> = (reply: R) => void;
 
-export const transportFailure = "请求接口失败!";
+export { failedExchange, transportFailure };
 const sessionEnded = -101;
-
-export function failedExchange(): ReplyEnvelope {
-  return { Code: -1000, Message: transportFailure };
-}
 
 /** A fresh random value on every address, so that no cache answers a request. */
 export function cacheBreaking(url: string): string {
@@ -85,9 +82,20 @@ export function ajaxJsonPost(url: string, data: RequestRecord, isasync: boolean,
     return readReply(xhr.status, xhr.responseText, success) ?? failedExchange();
   }
   let settled = false;
+  // A lost reply must not leave the page waiting: after the time-out the request has failed,
+  // and whatever arrives later is dropped.
+  const timer = setTimeout(() => {
+    finish(failedExchange());
+    try {
+      xhr.abort();
+    } catch {
+      // Already finished or never opened.
+    }
+  }, settings.requestTimeoutMs);
   const finish = (reply: ReplyEnvelope) => {
     if (settled) return;
     settled = true;
+    clearTimeout(timer);
     complete(reply, fun);
   };
   xhr.onload = () => finish(readReply(xhr.status, xhr.responseText, success) ?? failedExchange());

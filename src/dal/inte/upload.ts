@@ -37,9 +37,18 @@ export function ajaxJsonFilePost(url: string, data: RequestRecord, files: readon
   const notices = env().Msg?.Load;
   const xhr = new XMLHttpRequest();
   let settled = false;
+  const timer = setTimeout(() => {
+    fail();
+    try {
+      xhr.abort();
+    } catch {
+      // Already finished or never opened.
+    }
+  }, settings.uploadTimeoutMs);
   const fail = () => {
     if (settled) return;
     settled = true;
+    clearTimeout(timer);
     notices?.Hide?.();
     if (typeof fun === "function") fun("");
   };
@@ -48,6 +57,7 @@ export function ajaxJsonFilePost(url: string, data: RequestRecord, files: readon
     const reply = readReply(xhr.status, xhr.responseText, (status) => status === 200);
     if (!reply) return fail();
     settled = true;
+    clearTimeout(timer);
     // Takes the place of the 60-second notice and closes itself.
     notices?.Show?.(uploadNotice, 0.1);
     if (typeof fun === "function") fun(reply as UploadReply);

@@ -93,4 +93,37 @@ describe("Login page", () => {
     tap($("#chkAccountBear"));
     expect($("#chkAccountBear").classList.contains("ok")).toBe(false);
   });
+
+  it("holds 登录 from the tap to the end of the sequence: a second tap sends nothing, a tap after a failure sends again", () => {
+    const held: [string, (r: unknown) => void][] = [];
+    w.inte = new Proxy({}, { get: (_t, op: string) => (_p: unknown, fun: (r: unknown) => void) => held.push([op, fun]) });
+    Login.Init(true, {});
+    ($("#txtAccountName") as HTMLInputElement).value = "13800000001";
+    ($("#txtAccountPsw") as HTMLInputElement).value = "123456";
+    tap($("#btnAccountLogin"));
+    tap($("#btnAccountLogin"));
+    expect(held.map(([op]) => op)).toEqual(["BrennicPavroLogin"]);
+    expect(errors).toEqual([]);
+    held[0][1]({ Code: 0, Message: "账号或密码错误" });
+    tap($("#btnAccountLogin"));
+    expect(held.map(([op]) => op)).toEqual(["BrennicPavroLogin", "BrennicPavroLogin"]);
+  });
+
+  it("holds the organisation rows while the chosen one's teams load: a second row sends nothing", () => {
+    const held: [string, (r: unknown) => void][] = [];
+    const base = w.inte;
+    w.inte = new Proxy({}, { get: (_t, op: string) => (op === "UserDepartmentGroupList" ? (_p: unknown, fun: (r: unknown) => void) => held.push([op, fun]) : base[op]) });
+    Login.Init(true, {});
+    ($("#txtAccountName") as HTMLInputElement).value = "13800000002";
+    ($("#txtAccountPsw") as HTMLInputElement).value = "123456";
+    tap($("#btnAccountLogin"));
+    const rows = document.querySelectorAll("#comList .com-item");
+    tap(rows[0]);
+    tap(rows[1]);
+    expect(held).toHaveLength(1);
+    expect(stored.OIDENTIFY_ID).toBe("oa");
+    held[0][1]({ Code: 0, Message: "失败" });
+    tap(rows[1]);
+    expect([held.length, stored.OIDENTIFY_ID]).toEqual([2, "ob"]);
+  });
 });

@@ -40,6 +40,11 @@ export class FakeXhr {
     this.url = url;
     this.async = async;
   }
+  aborted = false;
+  abort() {
+    this.aborted = true;
+    this.onabort?.();
+  }
   setRequestHeader(name: string, value: string) {
     this.headers[name] = value;
   }

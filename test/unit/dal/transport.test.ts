@@ -1,6 +1,7 @@
 // The form post: address, body, reply reading, failed exchanges, the ended session, the synchronous form.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ajaxJsonPost, ajaxJsonPostSign } from "../../../src/dal/inte/transport";
+import { settings } from "../../../src/shared/settings";
 import { createMsg } from "../../../src/lib/tool/pagemsg/msg";
 import { FakeXhr } from "./fake-xhr";
 import { fakeEnvironment } from "./env";
@@ -84,6 +85,34 @@ describe("the asynchronous reply", () => {
     expect(fun).not.toHaveBeenCalled();
     await new Promise((r) => setTimeout(r, 5));
     expect(fun.mock.calls).toEqual([[failure]]);
+  });
+});
+
+describe("the time-out", () => {
+  it("a request without a reply completes with the failure record at the time-out, once; the late reply is dropped", () => {
+    vi.useFakeTimers();
+    const fun = vi.fn();
+    ajaxJsonPostSign(url, {}, true, fun);
+    vi.advanceTimersByTime(settings.requestTimeoutMs - 1);
+    expect(fun).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(fun.mock.calls).toEqual([[failure]]);
+    expect(FakeXhr.last.aborted).toBe(true);
+    FakeXhr.last.answer({ status: 200, body: '{"Code":1,"Message":"迟到"}' });
+    expect(fun).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
+
+  it("a reply just before the time-out is delivered, and no failure follows", () => {
+    vi.useFakeTimers();
+    const fun = vi.fn();
+    ajaxJsonPostSign(url, {}, true, fun);
+    vi.advanceTimersByTime(settings.requestTimeoutMs - 1);
+    FakeXhr.last.answer({ status: 200, body: '{"Code":1,"Message":"ok"}' });
+    vi.advanceTimersByTime(settings.requestTimeoutMs);
+    expect(fun.mock.calls).toEqual([[{ Code: 1, Message: "ok" }]]);
+    expect(FakeXhr.last.aborted).toBe(false);
+    vi.useRealTimers();
   });
 });
 

@@ -4,6 +4,7 @@ import { Image_Upload, File_Image_Upload, ajaxJsonFilePost } from "../../../src/
 import { authOf, checkAuth } from "../../../standin/auth";
 import { standinDefaults } from "../../../scripts/settings-env";
 import { FakeXhr } from "./fake-xhr";
+import { settings } from "../../../src/shared/settings";
 import { fakeEnvironment, now, storedContext } from "./env";
 
 let loads: string[];
@@ -99,6 +100,19 @@ describe("the upload reply", () => {
     FakeXhr.last.answer(answer);
     expect(loads).toEqual(["show 上传中请稍等 60", "hide"]);
     expect(fun.mock.calls).toEqual([[""]]);
+  });
+
+  it("without a reply completes with the empty text at the upload time-out, and a late reply is dropped", () => {
+    vi.useFakeTimers();
+    const fun = vi.fn();
+    Image_Upload([photo("a.jpg")], fun);
+    vi.advanceTimersByTime(settings.uploadTimeoutMs - 1);
+    expect(fun).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    FakeXhr.last.answer({ status: 200, body: '{"Code":1,"Message":"","FileList":[]}' });
+    expect(fun.mock.calls).toEqual([[""]]);
+    expect(loads).toEqual(["show 上传中请稍等 60", "hide"]);
+    vi.useRealTimers();
   });
 
   it("reports progress as the floor of the percentage sent", () => {

@@ -4,21 +4,41 @@ import { settings } from "../../../shared/settings";
 
 const schemePattern = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 
+/** The text as the browser's address parser reads it: no tab, LF or CR, no C0 or blank at either end. */
+function asParsed(text: string): string {
+  return text.replace(/[\t\n\r]/g, "").replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, "");
+}
+
+/** Whether the browser would load the address as an http(s) page or one of this site's own. */
+function safeTarget(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address, location.href);
+  } catch {
+    return false;
+  }
+  if (url.protocol === "http:" || url.protocol === "https:") return true;
+  // An opaque origin ("null": data:, file:) is no one's own.
+  return location.origin !== "null" && url.origin === location.origin;
+}
+
 /**
  * The address to load: a page name ("Menu", "Clock_QrCode_Result?result=1") gets its file
- * extension; absolute http(s) and rooted addresses stay as given. Other schemes (javascript:,
- * data:) are refused, since an address may carry outside text. Query values stay as written.
+ * extension; http(s) and this site's own addresses stay as given. Anything the browser would
+ * load with another scheme (javascript:, data:, in any spelling the parser accepts) is refused,
+ * since an address may carry outside text. Query values stay as written.
  */
 export function pageAddress(address: string): string | null {
-  if (typeof address !== "string" || address.trim() === "") return null;
+  if (typeof address !== "string" || asParsed(address) === "") return null;
   const text = address.trim();
-  const scheme = schemePattern.exec(text);
-  if (scheme) return /^https?$/i.test(scheme[1]) ? text : null;
-  if (text.startsWith("/") || text.startsWith(".")) return text;
-  const cut = text.search(/[?#]/);
-  const path = cut < 0 ? text : text.slice(0, cut);
-  const rest = cut < 0 ? "" : text.slice(cut);
-  return (/\.[A-Za-z0-9]+$/.test(path) ? path : path + ".html") + rest;
+  let target = text;
+  if (!schemePattern.test(asParsed(text)) && !text.startsWith("/") && !text.startsWith(".")) {
+    const cut = text.search(/[?#]/);
+    const path = cut < 0 ? text : text.slice(0, cut);
+    const rest = cut < 0 ? "" : text.slice(cut);
+    target = (/\.[A-Za-z0-9]+$/.test(path) ? path : path + ".html") + rest;
+  }
+  return safeTarget(target) ? target : null;
 }
 
 function go(address: string, replace: boolean): void {

@@ -36,6 +36,21 @@ describe("pageAddress", () => {
     ["javascript:alert(1)", null],
     ["data:text/html,<b>x</b>", null],
     ["", null],
+    // Spellings the browser's parser turns into a script address.
+    ["java\tscript:alert(1)", null],
+    ["java\nscript:alert(1)", null],
+    ["java\rscript:alert(1)", null],
+    ["\u0001javascript:alert(1)", null],
+    ["\u001fjavascript:alert(1)", null],
+    [" \u0008 JavaScript:alert(1)", null],
+    ["jav\tascript:alert(1)//Menu", null],
+    ["javascript\t:alert(1)", null],
+    ["vbscript:msgbox(1)", null],
+    ["\t\n", null],
+    // Beside them, what stays allowed.
+    ["HTTPS://example.com/a", "HTTPS://example.com/a"],
+    ["//example.com/a.html", "//example.com/a.html"],
+    ["./Menu.html", "./Menu.html"],
   ])("%j loads %j", (address, expected) => {
     expect(pageAddress(address)).toBe(expected);
   });
