@@ -74,11 +74,13 @@ export class FadingLayer {
   private open = false;
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
 
+  /** `hiddenClass` hides the element by that class instead of its inline display. */
   constructor(
     private readonly el: HTMLElement,
     private readonly openClass: string,
     private readonly maskEl: HTMLElement,
     private readonly fadeMs: number,
+    private readonly hiddenClass?: string,
   ) {}
 
   get isOpen(): boolean {
@@ -90,7 +92,8 @@ export class FadingLayer {
     this.hideTimer = undefined;
     this.open = true;
     this.maskEl.classList.toggle("mask-mp", headerHidden());
-    this.el.style.display = "";
+    if (this.hiddenClass) this.el.classList.remove(this.hiddenClass);
+    else this.el.style.display = "";
     reflow(this.el);
     this.el.classList.add(this.openClass);
   }
@@ -101,7 +104,8 @@ export class FadingLayer {
     this.el.classList.remove(this.openClass);
     this.hideTimer = setTimeout(() => {
       this.hideTimer = undefined;
-      this.el.style.display = "none";
+      if (this.hiddenClass) this.el.classList.add(this.hiddenClass);
+      else this.el.style.display = "none";
     }, this.fadeMs);
   }
 

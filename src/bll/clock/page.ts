@@ -24,8 +24,8 @@ import {
   type SignType,
   type WifiReading,
 } from "./rules";
-import { ShiftPopup } from "./shiftPopup";
-import { radiusOfPost, shiftLabelLines, type AttendanceShift } from "./shifts";
+import { ShiftPopup } from "../../shared/shift-popup";
+import { radiusOfPost, shiftLabelLines, type AttendanceShift } from "../../shared/shifts";
 import { latestOnly } from "../../shared/latest";
 import { callServer, centredText, env, getStored, guard, onTap, setStored, showConfirm, showError, type BPopUpSheet } from "../../shared/page-env";
 import type { ReplyEnvelope } from "../../shared/types";

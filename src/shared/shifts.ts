@@ -23,6 +23,14 @@ export const TODAY_SHIFT = "今日班次";
 
 const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
 
+/** A row the popup can offer: it names its post and its shift. */
+export function isAttendanceShift(row: unknown): row is AttendanceShift {
+  if (typeof row !== "object" || row === null || Array.isArray(row)) return false;
+  const r = row as Record<string, unknown>;
+  const id = (v: unknown) => typeof v === "string" || typeof v === "number";
+  return id(r.SentryID) && id(r.DutyID);
+}
+
 /** Identifiers compare by value: 12 from the server equals "12" from the address. */
 export const sameId = (a: unknown, b: unknown): boolean => text(a) === text(b);
 

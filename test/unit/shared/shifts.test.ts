@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { automaticChoice, radiusOfPost, shiftLabelLines, type AttendanceShift } from "../../../src/bll/clock/shifts";
+import { automaticChoice, radiusOfPost, shiftLabelLines, type AttendanceShift } from "../../../src/shared/shifts";
 
 const row = (SentryID: string | number, DutyTypeName: string, AttendanceEffectiveDistance?: number | string): AttendanceShift => ({
   SentryID,

@@ -1,0 +1,219 @@
+// The month calendar page: the grid (`Schedule`) and its fold, the remembered day, the month load
+// and the day load (each newest-reply-wins), the unread points, and the month picker. A page
+// gives its requests, what its month reply holds per day, its cell marks and its day list.
+import { badgeItemsOf, badgeMatches, type BadgeDataItem } from "./badge";
+import { h } from "./dom";
+import { latestOnly } from "./latest";
+import { accepted, call } from "./server";
+import { getStored, setStored, unit } from "./units";
+
+/** One day of a month reply: the day and the records the page lists for it. */
+export interface MonthDay<R extends object> {
+  /** yyyy-MM-dd, as the grid's cell titles. */
+  day: string;
+  records: R[];
+}
+
+export interface CalendarPageOptions<R extends object, D extends MonthDay<R> = MonthDay<R>> {
+  /** The stored key of the last chosen day; without one the page remembers no day. */
+  dayKey?: string;
+  /** Sends the month request for a date inside the month (yyyy-MM-dd). */
+  requestMonth(monthDate: string, done: (reply: unknown) => void): void;
+  /** The days of an accepted month reply; null when the reply's fields have the wrong shape. */
+  readMonth(reply: unknown): D[] | null;
+  /** The marks of a day's cell (tips); the kit appends them to the cell's day element and drops them at the next month load. */
+  marksOf?(day: D): Node[];
+  /** A day load, for pages whose day list comes from its own request; without it the month's records are listed. */
+  requestDay?(day: string, done: (reply: unknown) => void): void;
+  /** The records of an accepted day reply; null when the reply's fields have the wrong shape. */
+  readDay?(reply: unknown): R[] | null;
+  /** Draws the chosen day's list (an empty list included). */
+  showDay(day: string, records: readonly R[], isUnread: (record: R) => boolean): void;
+  /** Empties the day list and the totals, showing the page's empty-day line. */
+  clearDay(): void;
+  /** A refused or malformed month or day reply; by default nothing is shown. */
+  onFailure?(reply: unknown, what: "month" | "day"): void;
+  /** After each accepted month reply, with its days (for month totals). */
+  onMonth?(reply: unknown, days: readonly D[]): void;
+  /** Unread points: the badge key whose items mark records and days. */
+  badgeKey?: string;
+  /** The month picker: `bind` hands the page's picker the month choice; `set` moves the picker to a date. */
+  monthPicker?: { bind(pick: (date: string) => void): void; set?(date: string): void };
+  /** Passed to the fold. */
+  insetList?: boolean;
+  root?: Document;
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+export const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** A yyyy-MM-dd text (a longer date-time text is cut to its day) as a local date; null when unreadable. */
+export function readDay(text: unknown): Date | null {
+  const m = typeof text === "string" ? /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text.trim()) : null;
+  if (!m) return null;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return d.getMonth() === Number(m[2]) - 1 ? d : null;
+}
+
+/** Which records the badge items name, and whether each day holds one: matched anew at each load. */
+export function unreadOf<R extends object>(records: readonly R[], items: readonly BadgeDataItem[]): Set<R> {
+  const unread = new Set<R>();
+  for (const item of items) {
+    const record = records.find((r) => badgeMatches(r, item));
+    if (record) unread.add(record);
+  }
+  return unread;
+}
+
+type Grid = InstanceType<Window["Schedule"]>;
+type Fold = ReturnType<Window["scheduleAnimate"]>;
+
+export class CalendarPage<R extends object, D extends MonthDay<R> = MonthDay<R>> {
+  /** A date inside the shown month, yyyy-MM-dd; "" until a month is picked or a day restored. */
+  monthDate = "";
+  /** The chosen day, yyyy-MM-dd; "" before any. */
+  chosenDay = "";
+  grid: Grid | null = null;
+  fold: Fold = null;
+  private days = new Map<string, D>();
+  private badgeItems: BadgeDataItem[] = [];
+  private unread = new Set<R>();
+  private marks: Node[] = [];
+  private readonly latestMonth = latestOnly();
+  private readonly latestDay = latestOnly();
+  private readonly doc: Document;
+
+  constructor(private readonly options: CalendarPageOptions<R, D>) {
+    this.doc = options.root ?? document;
+  }
+
+  /** Builds the grid and the fold, restores the remembered day, then reads the badges and loads the month. */
+  start(): void {
+    const Schedule = unit("Schedule");
+    if (!Schedule) return;
+    this.grid = new Schedule({ el: "#schedule-box", clickCb: (year, month, day) => this.dayChosen(dayText(new Date(year, month, Number(day)))) });
+    this.fold = unit("scheduleAnimate")?.({ insetList: this.options.insetList }) ?? null;
+    this.options.monthPicker?.bind((date) => this.pickMonth(date));
+    const stored = this.options.dayKey ? getStored(this.options.dayKey) : "";
+    const restored = readDay(stored);
+    if (restored) {
+      this.showMonth(restored);
+      this.options.monthPicker?.set?.(this.monthDate);
+    }
+    const load = () => this.loadMonth(restored ? dayText(restored) : "");
+    if (this.options.badgeKey) this.readBadges(load);
+    else load();
+  }
+
+  stop(): void {
+    this.latestMonth.cancel();
+    this.latestDay.cancel();
+  }
+
+  /** The month picker's choice: that month, the day list cleared, the month loaded without a remembered day. */
+  pickMonth(date: string): void {
+    const picked = readDay(date);
+    if (!picked) return;
+    this.showMonth(new Date(picked.getFullYear(), picked.getMonth(), 1));
+    this.options.monthPicker?.set?.(this.monthDate);
+    this.loadMonth("");
+  }
+
+  /** Loads the shown month again, choosing `day` (else today in the shown month, else its 1st). */
+  reload(day = this.chosenDay): void {
+    this.loadMonth(day);
+  }
+
+  /** The day element of a date's cell in the shown month. */
+  cellOf(day: string): HTMLElement | null {
+    return this.doc.querySelector<HTMLElement>(`#schedule-box .currentDate[title="${CSS.escape(day)}"]`);
+  }
+
+  /** The records the month reply held for a day. */
+  recordsOf(day: string): readonly R[] {
+    return this.days.get(day)?.records ?? [];
+  }
+
+  isUnread = (record: R): boolean => this.unread.has(record);
+
+  private showMonth(date: Date): void {
+    this.grid?.setDate(date.getFullYear(), date.getMonth());
+    this.fold?.updateSchedule();
+    this.monthDate = dayText(date);
+    this.days.clear();
+    this.marks = [];
+    this.clearDay();
+  }
+
+  private clearDay(): void {
+    // A day reply still on its way belongs to a choice that is gone.
+    this.latestDay.cancel();
+    this.chosenDay = "";
+    this.options.clearDay();
+  }
+
+  private readBadges(then: () => void): void {
+    const key = this.options.badgeKey!;
+    call("BadgeInfo", { BadgeKey: key }, (reply) => {
+      // Whatever the reply, the month loads; a reply without the key keeps the list as it was.
+      this.badgeItems = badgeItemsOf(reply, key) ?? this.badgeItems;
+      then();
+    });
+  }
+
+  private loadMonth(chooseDay: string): void {
+    for (const mark of this.marks) mark.parentNode?.removeChild(mark);
+    this.marks = [];
+    const monthDate = this.monthDate || dayText(new Date());
+    this.options.requestMonth(monthDate, this.latestMonth((reply) => this.applyMonth(reply, chooseDay)));
+  }
+
+  private applyMonth(reply: unknown, chooseDay: string): void {
+    const days = accepted(reply, { allow301: true }) ? this.options.readMonth(reply) : null;
+    if (!days) return this.options.onFailure?.(reply, "month");
+    this.days.clear();
+    this.unread.clear();
+    for (const day of days) {
+      this.days.set(day.day, day);
+      const cell = this.cellOf(day.day);
+      const unread = unreadOf(day.records, this.badgeItems);
+      unread.forEach((r) => this.unread.add(r));
+      if (!cell) continue;
+      const marks = [...(this.options.marksOf?.(day) ?? []), ...(unread.size ? [h("span", { class: "point-red" })] : [])];
+      cell.append(...marks);
+      this.marks.push(...marks);
+    }
+    this.options.onMonth?.(reply, days);
+    this.chooseAfterLoad(chooseDay);
+    this.fold?.updateSchedule();
+  }
+
+  /** The given day when the shown month holds it; with none given, today or the month's 1st. A given day elsewhere chooses nothing. */
+  private chooseAfterLoad(chooseDay: string): void {
+    let target: HTMLElement | null;
+    if (chooseDay) target = this.cellOf(chooseDay);
+    else target = this.cellOf(dayText(new Date())) ?? this.doc.querySelector<HTMLElement>("#schedule-box .currentDate");
+    target?.click();
+  }
+
+  private dayChosen(day: string): void {
+    this.chosenDay = day;
+    if (this.options.dayKey) setStored(this.options.dayKey, day);
+    const { requestDay, readDay: readDayReply } = this.options;
+    if (!requestDay) {
+      this.options.showDay(day, this.recordsOf(day), this.isUnread);
+      return;
+    }
+    this.latestDay.cancel();
+    this.options.clearDay();
+    requestDay(
+      day,
+      this.latestDay((reply) => {
+        const records = accepted(reply, { allow301: true }) ? (readDayReply?.(reply) ?? null) : null;
+        if (!records) return this.options.onFailure?.(reply, "day");
+        for (const r of unreadOf(records, this.badgeItems)) this.unread.add(r);
+        this.options.showDay(day, records, this.isUnread);
+      }),
+    );
+  }
+}
