@@ -13,6 +13,8 @@ export default defineConfig({
       executablePath: findChromium(),
       args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
     },
+    // The phones are in the server's zone; the machine running the tests need not be.
+    timezoneId: "Asia/Shanghai",
     viewport: { width: 375, height: 667 },
     hasTouch: true,
     isMobile: true,

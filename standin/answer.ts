@@ -4,6 +4,7 @@
 import type { FastifyReply } from "fastify";
 import type { LogEntry, Reply, Standin } from "./core";
 import { checkCaller, isCaller, type Caller } from "./session";
+import { authFailure } from "./auth";
 
 export { sessionEndedReply } from "./session";
 
@@ -30,7 +31,7 @@ export async function answerPost(
   }
   let out: Reply;
   if (forced && forced.code !== undefined) out = { Code: forced.code, Message: forced.message ?? "" };
-  else if (!entry.authOk) out = { Code: -2, Message: "签名验证失败" };
+  else if (!entry.authOk) out = authFailure(entry.authFault ?? "bad");
   else if (options.withoutSession) out = await run(undefined);
   else {
     const caller = checkCaller(standin, entry.fields);

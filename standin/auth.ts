@@ -24,13 +24,28 @@ export function authOf(text: string, s: SignSettings): string {
   return md5(inner);
 }
 
+/** Fields the client writes into every signed post; it reads them all from the same store. */
+const envelopeFields = new Set(["T", "UIdentifyID", "OIdentifyID", "DepartmentSpecID", "DepartmentGroupID", "ProjectID", "PlatformID", "AppName", "SessionID"]);
+
 /**
- * Checks a posted form. An empty posted field may have been null (signed as "name=") or a field
- * without a value (left out of the signature), so every reading of the empty fields is tried.
+ * More empty fields than any operation posts: the envelope's nine, and fewer than two dozen of
+ * its own even for a sign with every reading. Such a post is refused before any digest.
  */
-export function checkAuth(posted: Record<string, string>, unsigned: readonly string[], s: SignSettings): boolean {
+export const maxEmptyFields = 32;
+/** Up to this many empty fields every reading is tried (2^10 digests at most). */
+const everyReadingUpTo = 10;
+
+export type AuthResult = "ok" | "bad" | "tooManyEmpty";
+
+/**
+ * Checks a posted form. An empty posted field may have been null or an empty text (signed as
+ * "name=") or a field without a value (left out of the signature). With few empty fields every
+ * reading is tried; with more, the readings a client makes: every empty field one way, or the
+ * envelope's one way and the caller's the other (a store that gave nothing leaves the whole
+ * envelope without values), each with up to two exceptions.
+ */
+export function authCheck(posted: Record<string, string>, unsigned: readonly string[], s: SignSettings): AuthResult {
   const auth = posted.Auth;
-  if (!auth) return false;
   const signed: Record<string, string> = {};
   const empty: string[] = [];
   for (const [name, value] of Object.entries(posted)) {
@@ -38,6 +53,8 @@ export function checkAuth(posted: Record<string, string>, unsigned: readonly str
     if (value === "") empty.push(name);
     else signed[name] = value;
   }
+  if (empty.length > maxEmptyFields) return "tooManyEmpty";
+  if (!auth) return "bad";
   const matches = (signedEmpty: (i: number) => boolean) => {
     const fields: Record<string, string> = { ...signed };
     empty.forEach((name, i) => {
@@ -45,18 +62,27 @@ export function checkAuth(posted: Record<string, string>, unsigned: readonly str
     });
     return authOf(signedText(fields), s) === auth;
   };
-  // Every reading while there are few (a fresh login posts about a dozen empty fields); beyond
-  // that the readings near "all null" and "all absent", since a form is mostly one or the other.
-  if (empty.length <= 16) {
-    for (let mask = 0; mask < 1 << empty.length; mask++) if (matches((i) => (mask & (1 << i)) !== 0)) return true;
-    return false;
+  if (empty.length <= everyReadingUpTo) {
+    for (let mask = 0; mask < 1 << empty.length; mask++) if (matches((i) => (mask & (1 << i)) !== 0)) return "ok";
+    return "bad";
   }
-  for (const base of [true, false]) {
+  const inEnvelope = empty.map((name) => envelopeFields.has(name));
+  const bases: ((i: number) => boolean)[] = [() => true, () => false, (i) => !inEnvelope[i], (i) => inEnvelope[i]];
+  for (const base of bases) {
     for (let a = -1; a < empty.length; a++) {
       for (let b = a; b < empty.length; b++) {
-        if (matches((i) => (i === a || i === b ? !base : base))) return true;
+        if (matches((i) => (i === a || i === b ? !base(i) : base(i)))) return "ok";
       }
     }
   }
-  return false;
+  return "bad";
+}
+
+export function checkAuth(posted: Record<string, string>, unsigned: readonly string[], s: SignSettings): boolean {
+  return authCheck(posted, unsigned, s) === "ok";
+}
+
+/** The failure reply for a post whose signature does not hold. */
+export function authFailure(result: AuthResult): { Code: number; Message: string } {
+  return result === "tooManyEmpty" ? { Code: -2, Message: "签名验证失败：空字段过多" } : { Code: -2, Message: "签名验证失败" };
 }

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, existsSync } from "node:fs";
 import { join, dirname } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Caller } from "./session";
+import { ServerClock, serverZone } from "./clock";
 
 export type Reply = Record<string, unknown> & { Code?: number; Message?: string };
 
@@ -43,10 +44,30 @@ export interface LogEntry {
   path: string;
   fields: Record<string, string>;
   authOk: boolean | null;
+  /** Why the signature failed, when it did for a reason of its own (too many empty fields). */
+  authFault?: "tooManyEmpty";
   reply: unknown;
   status: number;
   /** File parts of an upload, in the order they came. */
   files?: { field: string; name: string; type: string; size: number }[];
+}
+
+export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+
+const wholeIn = (v: unknown, min: number, max: number) => typeof v === "number" && Number.isInteger(v) && v >= min && v <= max;
+
+/** A forced reply as the control API takes it, or what is wrong with it. */
+export function forcedReplyOf(body: unknown): ForcedReply | string {
+  if (!isRecord(body)) return "force takes { operation, code?, message?, status?, body?, delay?, times? }";
+  const { operation, code, message, status, body: raw, delay, times } = body;
+  if (typeof operation !== "string" || !operation) return "force needs the operation's name";
+  if (code !== undefined && !wholeIn(code, -1e9, 1e9)) return "code must be a whole number";
+  if (message !== undefined && typeof message !== "string") return "message must be a text";
+  if (status !== undefined && !wholeIn(status, 200, 599)) return "status must be an HTTP status from 200 to 599";
+  if (raw !== undefined && typeof raw !== "string") return "body must be a text";
+  if (delay !== undefined && !wholeIn(delay, 0, 600_000)) return "delay must be whole milliseconds up to 600000";
+  if (times !== undefined && !wholeIn(times, 1, 1e6)) return "times must be a whole number from 1";
+  return { operation, code, message, status, body: raw, delay, times } as ForcedReply;
 }
 
 /** A file the stand-in's file server keeps in memory. */
@@ -58,9 +79,12 @@ export interface StoredFile {
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), "fixtures");
 
+/** A fixture is a folder of fixtures/ named by letters, digits, "_" and "-" alone. */
+export const fixtureExists = (name: string) => /^[\w-]+$/.test(name) && existsSync(join(fixturesDir, name));
+
 export function loadFixture(name: string): Record<string, any> {
   const dir = join(fixturesDir, name);
-  if (!/^[\w-]+$/.test(name) || !existsSync(dir)) throw new Error(`no fixture named ${name}`);
+  if (!fixtureExists(name)) throw new Error(`no fixture named ${name}`);
   const state: Record<string, any> = {};
   for (const file of readdirSync(dir).sort()) {
     if (file.endsWith(".json")) state[file.slice(0, -5)] = JSON.parse(readFileSync(join(dir, file), "utf8"));
@@ -82,14 +106,42 @@ export class Standin {
   retiredSessions = new Set<string>();
   /** Uploaded files by their number. */
   files = new Map<string, StoredFile>();
-  private sessionCount = 0;
+  /** Running numbers (sessions, files), restarted by a reset. */
+  private counters = new Map<string, number>();
+  /** The server's wall clock, in the server's zone whatever the machine's. */
+  readonly clock: ServerClock;
 
-  constructor(fixture = "default") {
+  constructor(fixture = "default", zone = serverZone) {
+    this.clock = new ServerClock(zone);
     this.reset(fixture);
   }
 
+  /** The next number of a running count. */
+  next(counter: string): number {
+    const n = (this.counters.get(counter) ?? 0) + 1;
+    this.counters.set(counter, n);
+    return n;
+  }
+
+  /**
+   * Sets the server's clock from a test's time (see `ServerClock.parse`); undefined puts it
+   * back to the machine's. Gives false, changing nothing, for a time it cannot read.
+   */
+  setClock(value: unknown): boolean {
+    if (value === undefined || value === null) {
+      this.clockOffset = 0;
+      return true;
+    }
+    const at = this.clock.parse(value, this.now());
+    if (!at) return false;
+    this.clockOffset = at.getTime() - Date.now();
+    return true;
+  }
+
+  /** Back to the fixture: state, log, forced replies, clock, sessions, files and counters. */
   reset(fixture = "default") {
     this.state = loadFixture(fixture);
+    this.counters.clear();
     this.fixture = fixture;
     this.log = [];
     this.forced = [];
@@ -108,7 +160,7 @@ export class Standin {
    * A login: a new session for the user, which ends the user's earlier one. Tests that store a
    * context of their own pass the session id they stored.
    */
-  newSession(uid: string, id = `S${Date.now().toString(36)}${(++this.sessionCount).toString(36)}`): string {
+  newSession(uid: string, id = `S${Date.now().toString(36)}${this.next("session").toString(36)}`): string {
     const old = this.sessions.get(uid);
     if (old && old !== id) {
       this.retiredSessions.add(old);

@@ -1,14 +1,14 @@
 // The stand-in of the workforce server and the file server: serves dist/, answers the handler
 // addresses the client builds, checks every signature, and offers a control API to the tests.
-import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import fastifyStatic from "@fastify/static";
 import formbody from "@fastify/formbody";
 import multipart from "@fastify/multipart";
 import { join, dirname } from "node:path";
 import { fileURLToPath } from "node:url";
 import { existsSync } from "node:fs";
-import { Standin, type ForcedReply } from "./core";
-import { checkAuth } from "./auth";
+import { Standin, fixtureExists, forcedReplyOf, isRecord, type LogEntry } from "./core";
+import { authCheck } from "./auth";
 import { answerPost } from "./answer";
 import { resolveOperation } from "./paths";
 import { handlerTable } from "./handlers/index";
@@ -28,6 +28,8 @@ export interface StandinOptions {
   fixture?: string;
   settings?: Settings;
   logger?: boolean;
+  /** The server's zone (default the SERVER_ZONE setting, Asia/Shanghai). */
+  zone?: string;
 }
 
 export interface RunningStandin {
@@ -40,7 +42,7 @@ export interface RunningStandin {
 
 export async function startStandin(opts: StandinOptions = {}): Promise<RunningStandin> {
   const settings = opts.settings ?? readSettings();
-  const standin = new Standin(opts.fixture);
+  const standin = new Standin(opts.fixture, opts.zone);
   const app = Fastify({ logger: opts.logger ?? false, routerOptions: { ignoreDuplicateSlashes: false }, bodyLimit: 50 * 1024 * 1024 });
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
@@ -51,15 +53,21 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
   }
   await app.register(fastifyStatic, { root: join(here, "..", "test", "e2e", "pages"), prefix: "/__test/", decorateReply: false });
 
-  // Control API for the tests.
+  // Control API for the tests. A body it cannot use answers 400 and changes nothing.
+  const refuse = (reply: FastifyReply, error: string) => reply.code(400).send({ ok: false, error });
   app.get("/__standin/health", async () => ({ ok: true, fixture: standin.fixture }));
-  app.post("/__standin/reset", async (req) => {
-    const body = (req.body ?? {}) as { fixture?: string };
-    standin.reset(body.fixture ?? "default");
+  app.post("/__standin/reset", async (req, reply) => {
+    const body = req.body === undefined ? {} : req.body;
+    if (!isRecord(body)) return refuse(reply, "reset takes { fixture?: name }");
+    const fixture = body.fixture ?? "default";
+    if (typeof fixture !== "string" || !fixtureExists(fixture)) return refuse(reply, `no fixture named ${JSON.stringify(fixture)} in standin/fixtures/`);
+    standin.reset(fixture);
     return { ok: true, fixture: standin.fixture };
   });
-  app.post("/__standin/force", async (req) => {
-    standin.forced.push(req.body as ForcedReply);
+  app.post("/__standin/force", async (req, reply) => {
+    const forced = forcedReplyOf(req.body);
+    if (typeof forced === "string") return refuse(reply, forced);
+    standin.forced.push(forced);
     return { ok: true };
   });
   app.get("/__standin/log", async () => standin.log);
@@ -67,10 +75,11 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
     standin.log = [];
     return { ok: true };
   });
-  app.post("/__standin/clock", async (req) => {
-    const { now } = (req.body ?? {}) as { now?: string | number };
-    standin.clockOffset = now === undefined ? 0 : new Date(now).getTime() - Date.now();
-    return { ok: true, now: standin.now().toISOString() };
+  app.post("/__standin/clock", async (req, reply) => {
+    const body = req.body === undefined ? {} : req.body;
+    if (!isRecord(body)) return refuse(reply, "clock takes { now?: milliseconds | time text }");
+    if (!standin.setClock(body.now)) return refuse(reply, `cannot read the time ${JSON.stringify(body.now)}: give milliseconds, an ISO time with its zone, or "yyyy-MM-dd HH:mm[:ss]" of the server's zone`);
+    return { ok: true, now: standin.now().toISOString(), wall: standin.clock.dateTimeText(standin.now()) };
   });
   app.get("/__standin/state", async () => standin.state);
 
@@ -84,10 +93,12 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
     const fields = Object.fromEntries(
       Object.entries((req.body ?? {}) as Record<string, unknown>).map(([k, v]) => [k, Array.isArray(v) ? String(v[v.length - 1]) : String(v ?? "")]),
     );
-    const entry = { at: Date.now(), operation: op.name, path: op.path, fields, authOk: null as boolean | null, reply: null as unknown, status: 200 };
+    const entry: LogEntry = { at: Date.now(), operation: op.name, path: op.path, fields, authOk: null, reply: null, status: 200 };
     standin.log.push(entry);
 
-    entry.authOk = checkAuth(fields, op.unsigned, settings);
+    const auth = authCheck(fields, op.unsigned, settings);
+    entry.authOk = auth === "ok";
+    if (auth === "tooManyEmpty") entry.authFault = auth;
     const handler = handlers[op.name];
     return answerPost(
       standin,

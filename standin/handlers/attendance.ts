@@ -4,6 +4,7 @@
 import type { Handler, Reply, Standin } from "../core";
 import { defineArea } from "../registry";
 import { callerOf } from "../session";
+import { defaultClock, type ServerClock } from "../clock";
 
 interface Duty {
   DutyID: number;
@@ -53,27 +54,24 @@ interface AttendanceState {
 }
 
 const NEXT_DAY = "次日";
-const dayMs = 86_400_000;
 
-const pad = (n: number) => String(n).padStart(2, "0");
-export const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-export const dateTimeText = (d: Date) => `${dateText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-const timeText = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+/** Date texts of the server's zone (the stand-in's own clock is `standin.clock`). */
+export const dateText = (d: Date) => defaultClock.dateText(d);
+export const dateTimeText = (d: Date) => defaultClock.dateTimeText(d);
 
-function localAt(date: string, time: string): Date | null {
+function wallAt(clock: ServerClock, date: string, time: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
   const t = /^(\d{1,2}):(\d{2})$/.exec(time.trim());
   if (!m || !t) return null;
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(t[1]), Number(t[2]));
+  return clock.at(Number(m[1]), Number(m[2]), Number(m[3]), Number(t[1]), Number(t[2]));
 }
 
-/** Start and end of a shift on a date; an end marked "次日" lies on the next day. */
-export function instanceTimes(duty: Duty, date: string): { start: Date; off: Date } | null {
-  const start = localAt(date, duty.WorkStartTime);
+/** Start and end of a shift on a date, on the server's clock; an end marked "次日" lies on the next day. */
+export function instanceTimes(duty: Duty, date: string, clock: ServerClock = defaultClock): { start: Date; off: Date } | null {
   const next = duty.WorkOffTime.includes(NEXT_DAY);
-  const off = localAt(date, duty.WorkOffTime.replace(NEXT_DAY, ""));
+  const start = wallAt(clock, date, duty.WorkStartTime);
+  const off = wallAt(clock, next ? clock.addDays(date, 1) : date, duty.WorkOffTime.replace(NEXT_DAY, ""));
   if (!start || !off) return null;
-  if (next) off.setDate(off.getDate() + 1);
   return { start, off };
 }
 
@@ -117,14 +115,14 @@ function findAssigned(standin: Standin, uid: string, sentryId: string, dutyId: s
 }
 
 /** How a shift instance stands to the server's present, as the list names it. */
-function dutyTypeName(duty: Duty, date: string, now: Date): string {
-  const times = instanceTimes(duty, date);
+function dutyTypeName(duty: Duty, date: string, now: Date, clock: ServerClock): string {
+  const times = instanceTimes(duty, date, clock);
   if (times) {
     const before = (duty.AttendanceEffectiveBeginTime || 120) * 60_000;
     const after = (duty.AttendanceEffectiveEndTime || 120) * 60_000;
     if (now.getTime() >= times.start.getTime() - before && now.getTime() <= times.off.getTime() + after) return "当前班次";
   }
-  const today = dateText(now);
+  const today = clock.dateText(now);
   if (date === today) return "今日班次";
   return date < today ? "昨日班次" : "明日班次";
 }
@@ -134,14 +132,15 @@ export const AttendanceList: Handler = (req, standin) => {
   const uid = callerOf(req, standin).uid;
   const now = standin.now();
   const s = state(standin);
-  const days = [dateText(now), dateText(new Date(now.getTime() - dayMs))];
+  const today = standin.clock.dateText(now);
+  const days = [today, standin.clock.addDays(today, -1)];
   const rows: Record<string, unknown>[] = [];
   for (const date of days) {
     for (const a of s.assignments.filter((x) => x.UIdentifyID === uid)) {
       const found = findAssigned(standin, a.UIdentifyID, String(a.SentryID), String(a.DutyID));
       if (!found) continue;
       const { post, duty } = found;
-      const DutyTypeName = dutyTypeName(duty, date, now);
+      const DutyTypeName = dutyTypeName(duty, date, now, standin.clock);
       if (fields.OnlyCurrentDuty === "T" && DutyTypeName !== "当前班次") continue;
       rows.push({
         SentryID: post.SentryID,
@@ -162,17 +161,17 @@ export const AttendanceList: Handler = (req, standin) => {
 };
 
 /** The sign due now: the start until it is signed, then the start's result until the shift ends. */
-function dueSignType(sign: SignState, duty: Duty, date: string, now: Date): "START" | "OFF" {
+function dueSignType(sign: SignState, duty: Duty, date: string, now: Date, clock: ServerClock): "START" | "OFF" {
   if (sign.StartSignStatus === "UNSIGN") return "START";
   if (sign.OffSignStatus !== "UNSIGN") return "OFF";
-  const times = instanceTimes(duty, date);
+  const times = instanceTimes(duty, date, clock);
   return times && now.getTime() >= times.off.getTime() ? "OFF" : "START";
 }
 
-function attendanceInfo(found: Found, date: string, sign: SignState, now: Date): Record<string, unknown> {
+function attendanceInfo(found: Found, date: string, sign: SignState, now: Date, clock: ServerClock): Record<string, unknown> {
   const { post, duty } = found;
   return {
-    CurrentSignType: dueSignType(sign, duty, date, now),
+    CurrentSignType: dueSignType(sign, duty, date, now, clock),
     ...sign,
     CurrentDate: date,
     SentryName: post.SentryName,
@@ -200,13 +199,13 @@ export const AttendanceDetails: Handler = (req, standin) => {
   const { fields } = req;
   const uid = callerOf(req, standin).uid;
   const now = standin.now();
-  const base = { Code: 1, Message: "", CurrentServerTime: dateTimeText(now) };
+  const base = { Code: 1, Message: "", CurrentServerTime: standin.clock.dateTimeText(now) };
   // No shift, or none of this user's (the launcher's fixed keys): no details, so the client
   // chooses a shift from the list.
   const found = findAssigned(standin, uid, fields.SentryID, fields.DutyID);
   if (!found || !validDate(fields.AttendanceDate)) return base;
   const sign = state(standin).signs[signKey(uid, fields.SentryID, fields.DutyID, fields.AttendanceDate)] ?? unsigned();
-  return { ...base, AttendanceInfo: attendanceInfo(found, fields.AttendanceDate, sign, now) };
+  return { ...base, AttendanceInfo: attendanceInfo(found, fields.AttendanceDate, sign, now, standin.clock) };
 };
 
 /** Whether the sign's readings place it at the post: its beacon, its network, or its position. */
@@ -256,7 +255,7 @@ export const AttendanceSign: Handler = (req, standin) => {
   if (type !== "START" && type !== "OFF") return { Code: 0, Message: "打卡类型无效" };
   const fault = modeFault(found, fields);
   if (fault) return { Code: 0, Message: fault };
-  const times = instanceTimes(found.duty, fields.AttendanceDate);
+  const times = instanceTimes(found.duty, fields.AttendanceDate, standin.clock);
   if (!times) return { Code: 0, Message: "班次时间有误" };
 
   const signs = state(standin).signs;
@@ -278,13 +277,13 @@ export const AttendanceSign: Handler = (req, standin) => {
   let message = "打卡成功";
   if (type === "START") {
     sign.StartSignStatus = early < 0 ? "LATE" : "NORMAL";
-    sign.StartSignTime = timeText(now);
+    sign.StartSignTime = standin.clock.timeText(now);
     sign.StartSignDistanceStatus = distance;
     sign.StartSignMode = fields.SignMode;
     sign.StartSignEffective = effective ? "T" : "F";
   } else {
     sign.OffSignStatus = now.getTime() < times.off.getTime() ? "EARLY" : "NORMAL";
-    sign.OffSignTime = timeText(now);
+    sign.OffSignTime = standin.clock.timeText(now);
     sign.OffSignDistanceStatus = distance;
     sign.OffSignMode = fields.SignMode;
     sign.OffSignEffective = effective ? "T" : "F";

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { LogEntry, Standin } from "../core";
 import type { Settings } from "../../scripts/settings-env";
-import { checkAuth } from "../auth";
+import { authCheck } from "../auth";
 import { answerPost } from "../answer";
 import { basePaths } from "../paths";
 import { defineArea } from "../registry";
@@ -13,10 +13,10 @@ const uploads = [
   { operation: "File_Image_Upload", base: "testfile" },
 ] as const;
 
+export const brokenUploadReply = { Code: -400, Message: "上传内容不完整，请重新上传" };
+
 /** Content types served as they came; anything else is served as bytes, never as a page. */
 const servedType = (type: string) => (/^(image|video)\/[\w.+-]+$/.test(type) ? type : "application/octet-stream");
-
-let fileCount = 0;
 
 /** The address the request came to; a Host header that is no host name and port is not echoed. */
 function origin(req: FastifyRequest): string {
@@ -33,30 +33,43 @@ export async function fileRoutes(app: FastifyInstance, standin: Standin, setting
     app.post(bases[base] + "FileUpload" + settings.handlerSuffix, async (req, reply) => {
       const fields: Record<string, string> = {};
       const received: { field: string; name: string; type: string; bytes: Buffer }[] = [];
+      let broken = false;
       if (req.isMultipart()) {
-        for await (const part of req.parts()) {
-          if (part.type === "file") received.push({ field: part.fieldname, name: part.filename, type: part.mimetype, bytes: await part.toBuffer() });
-          else fields[part.fieldname] = String(part.value ?? "");
+        try {
+          for await (const part of req.parts()) {
+            if (part.type === "file") received.push({ field: part.fieldname, name: part.filename, type: part.mimetype, bytes: await part.toBuffer() });
+            else fields[part.fieldname] = String(part.value ?? "");
+          }
+        } catch {
+          // No boundary, a truncated part, a body cut short: the client's fault, not the server's.
+          broken = true;
         }
       }
+      const auth = authCheck(fields, [], settings);
       const entry: LogEntry = {
         at: Date.now(),
         operation,
         path: "FileUpload",
         fields,
-        authOk: checkAuth(fields, [], settings),
+        authOk: auth === "ok",
+        ...(auth === "tooManyEmpty" ? { authFault: auth } : {}),
         reply: null,
         status: 200,
         files: received.map(({ field, name, type, bytes }) => ({ field, name, type, size: bytes.length })),
       };
       standin.log.push(entry);
+      if (broken) {
+        entry.status = 400;
+        entry.reply = brokenUploadReply;
+        return reply.code(400).send(brokenUploadReply);
+      }
 
       return answerPost(standin, entry, reply, () => {
         const host = origin(req);
         const FileList = received
           .filter((file) => /^File\d+$/.test(file.field))
           .map((file) => {
-            const FileNo = `F${Date.now().toString(36)}${(++fileCount).toString(36)}`;
+            const FileNo = `F${Date.now().toString(36)}${standin.next("file").toString(36)}`;
             standin.files.set(FileNo, { name: file.name, type: file.type, bytes: file.bytes });
             return { FileNo, FileType: kindOf(file.type), FileUrl: `${host}/files/${FileNo}`, ThumbUrl: `${host}/files/${FileNo}/thumb` };
           });

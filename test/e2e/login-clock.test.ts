@@ -5,6 +5,7 @@ import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import type { Standin } from "../../standin/core";
+import { defaultClock } from "../../standin/clock";
 
 const guard = "3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3";
 const org = "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f";
@@ -13,15 +14,12 @@ const atEastGate = { lon: "121.473701", lat: "31.239300", address: "滨江花园
 /** About a kilometre south of it. */
 const farAway = { lon: "121.4737", lat: "31.2304", address: "人民广场", altitude: "4" };
 
-const pad = (n: number) => String(n).padStart(2, "0");
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const today = () => dayText(new Date());
+/** The server's today, in the server's zone. */
+const today = () => defaultClock.dateText(new Date());
 
-/** Sets the stand-in's clock to a time of today (local). */
+/** Sets the stand-in's clock to a time of the server's today. */
 function serverClock(standin: Standin, time: string) {
-  const [h, m, s] = time.split(":").map(Number);
-  const now = new Date();
-  standin.clockOffset = new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, s ?? 0).getTime() - Date.now();
+  expect(standin.setClock(time)).toBe(true);
 }
 
 const sent = (standin: Standin, operation: string) => standin.log.filter((e) => e.operation === operation);

@@ -16,11 +16,9 @@ beforeEach(() => {
 const call = (handler: typeof AttendanceSign, fields: Record<string, string>) =>
   handler({ operation: "", path: "", fields: { UIdentifyID: guard, ...fields } }, standin) as Record<string, any>;
 
-/** Puts the server clock at a time of today. */
+/** Puts the server clock at a time of the server's today. */
 function clock(time: string) {
-  const [h, m] = time.split(":").map(Number);
-  const now = new Date();
-  standin.clockOffset = new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m).getTime() - Date.now();
+  expect(standin.setClock(time)).toBe(true);
 }
 
 const today = () => dateText(standin.now());

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { authOf, checkAuth, signedText } from "../../../standin/auth";
+import { authCheck, authOf, checkAuth, maxEmptyFields, signedText } from "../../../standin/auth";
 import { standinDefaults } from "../../../scripts/settings-env";
 
 // Worked by hand with the default token and slices (3 and 20):
@@ -60,14 +60,36 @@ describe("checkAuth", () => {
 
 describe("checkAuth with many empty fields", () => {
   const names = Array.from({ length: 20 }, (_, i) => `Field${String(i).padStart(2, "0")}`);
-  const posted = { T: "1", ...Object.fromEntries(names.map((n) => [n, ""])) };
+  const envelopeNames = ["UIdentifyID", "OIdentifyID", "DepartmentSpecID", "DepartmentGroupID", "ProjectID", "SessionID"];
+  const posted = { T: "1", ...Object.fromEntries([...names, ...envelopeNames].map((n) => [n, ""])) };
   it.each([
-    ["all signed as null", names, true],
-    ["all without a value", [], true],
-    ["all null but one", names.slice(1), true],
-    ["half and half (a reading not tried)", names.slice(10), false],
-  ])("%s", (_, signedNames, ok) => {
+    ["all signed as null", [...names, ...envelopeNames], "ok"],
+    ["all without a value", [], "ok"],
+    ["all null but one", [...names.slice(1), ...envelopeNames], "ok"],
+    ["the envelope without values (a store that gave nothing), the caller's fields null", names, "ok"],
+    ["the caller's fields without values, the envelope's null", envelopeNames, "ok"],
+    ["the envelope's without values but two of the caller's too", names.slice(2), "ok"],
+    ["half and half (a reading no client makes)", names.slice(10), "bad"],
+  ])("%s", (_, signedNames, result) => {
     const fields = { T: "1", ...Object.fromEntries(signedNames.map((n) => [n, ""])) };
-    expect(checkAuth({ ...posted, Auth: authOf(signedText(fields), standinDefaults) }, [], standinDefaults)).toBe(ok);
+    expect(authCheck({ ...posted, Auth: authOf(signedText(fields), standinDefaults) }, [], standinDefaults)).toBe(result);
+  });
+
+  it.each([
+    ["as many empty fields as the bound", maxEmptyFields, "ok"],
+    ["one more than the bound, even with the right signature", maxEmptyFields + 1, "tooManyEmpty"],
+  ])("%s", (_, count, result) => {
+    const fields = { T: "1", ...Object.fromEntries(Array.from({ length: count }, (_, i) => [`F${i}`, ""])) };
+    expect(authCheck({ ...fields, Auth: authOf(signedText(fields), standinDefaults) }, [], standinDefaults)).toBe(result);
+  });
+
+  it("refuses 400 empty fields with a wrong signature at once", () => {
+    const fields = { T: "1", ...Object.fromEntries(Array.from({ length: 400 }, (_, i) => [`Field${i}`, ""])), Auth: "0".repeat(32) };
+    const start = performance.now();
+    expect(authCheck(fields, [], standinDefaults)).toBe("tooManyEmpty");
+    // Positive control: the bound's worst case, every reading tried and none matching, stays small.
+    const worst = { T: "1", ...Object.fromEntries(Array.from({ length: maxEmptyFields }, (_, i) => [`F${i}`, ""])), Auth: "0".repeat(32) };
+    expect(authCheck(worst, [], standinDefaults)).toBe("bad");
+    expect(performance.now() - start).toBeLessThan(500);
   });
 });

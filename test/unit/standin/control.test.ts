@@ -90,3 +90,89 @@ describe("control API", () => {
     expect(JSON.parse((await post(summaries, signed(request))).text)).toEqual(notBuilt);
   });
 });
+
+describe("control API bodies it cannot use", () => {
+  const send = (path: string, body: string) =>
+    fetch(server.url + "/__standin/" + path, { method: "POST", headers: { "Content-Type": "application/json" }, body }).then(async (res) => ({ status: res.status, body: await res.json() }));
+  const stillAnswers = async () => expect(JSON.parse((await post(summaries, signed(request))).text)).toEqual(notBuilt);
+
+  it.each([
+    ["force", "null"],
+    ["force", "[]"],
+    ["force", '{"code":0}'],
+    ["force", '{"operation":"SummaryUserList","status":"500"}'],
+    ["force", '{"operation":"SummaryUserList","delay":-5}'],
+    ["clock", '{"now":"garbage"}'],
+    ["clock", '{"now":"2027-13-01 08:00"}'],
+    ["clock", '{"now":{}}'],
+    ["clock", "null"],
+    ["reset", '{"fixture":"../default"}'],
+    ["reset", '{"fixture":".."}'],
+    ["reset", '{"fixture":"nope"}'],
+    ["reset", '{"fixture":7}'],
+  ])("%s %s answers 400 and changes nothing", async (path, body) => {
+    server.standin.setClock("2027-01-01 09:30");
+    const before = server.standin.now().getTime();
+    const res = await send(path, body);
+    expect(res.status).toBe(400);
+    expect(res.body.ok).toBe(false);
+    expect(typeof res.body.error).toBe("string");
+    expect(server.standin.forced).toEqual([]);
+    expect(Math.abs(server.standin.now().getTime() - before)).toBeLessThan(1000);
+    await stillAnswers();
+  });
+
+  it.each([
+    ["force", '{"operation":"SummaryUserList","code":7,"message":"x"}', () => expect(server.standin.forced).toHaveLength(1)],
+    ["clock", '{"now":"2027-01-01 08:00:00"}', () => expect(server.standin.clock.dateTimeText(server.standin.now())).toMatch(/^2027-01-01 08:00:0[0-2]$/)],
+    ["clock", '{"now":"2027-01-01T00:00:00Z"}', () => expect(server.standin.clock.dateTimeText(server.standin.now())).toMatch(/^2027-01-01 08:00:0[0-2]$/)],
+    ["clock", "{}", () => expect(Math.abs(server.standin.clockOffset)).toBe(0)],
+    ["reset", '{"fixture":"default"}', () => expect(server.standin.fixture).toBe("default")],
+  ])("the control: %s %s is taken", async (path, body, check) => {
+    const res = await send(path, body);
+    expect([res.status, res.body.ok]).toEqual([200, true]);
+    check();
+  });
+});
+
+describe("the signature check's work", () => {
+  it("refuses a post with more empty fields than any operation has at once, with a failure reply", async () => {
+    const empties = Object.fromEntries(Array.from({ length: 400 }, (_, i) => [`F${i}`, ""]));
+    const start = Date.now();
+    const res = await post(summaries, { ...request, ...empties, Auth: "0".repeat(32) });
+    expect(Date.now() - start).toBeLessThan(1000);
+    expect(JSON.parse(res.text)).toEqual({ Code: -2, Message: "签名验证失败：空字段过多" });
+    expect(server.standin.log.at(-1)).toMatchObject({ authOk: false, authFault: "tooManyEmpty" });
+    // Positive control: a login-sized post with a dozen empty fields, signed, passes.
+    const dozen = { ...request, ...Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`F${i}`, ""])) };
+    expect(JSON.parse((await post(summaries, signed(dozen))).text)).toEqual(notBuilt);
+  });
+});
+
+describe("reset", () => {
+  it("clears every store and counter, the file server's included", async () => {
+    const upload = async () => {
+      const body = new FormData();
+      const text = signed({ T: "1", UIdentifyID: "U1", SessionID: "S1" });
+      for (const [k, v] of Object.entries(text)) body.append(k, v);
+      body.append("File0", new Blob([new Uint8Array([1])], { type: "image/jpeg" }), "a.jpg");
+      return (await (await fetch(server.url + "/FileUpload.api", { method: "POST", body })).json()).FileList[0].FileNo as string;
+    };
+    const first = await upload();
+    await upload();
+    server.standin.forced.push({ operation: "BadgeInfo", code: 0 });
+    server.standin.setClock("2027-01-01 08:00");
+    server.standin.state.badge = {};
+    const files = server.standin.files;
+    expect([files.size, server.standin.log.length, server.standin.sessions.size]).toEqual([2, 2, 1]);
+
+    server.standin.reset("default");
+    expect([files.size, server.standin.log, server.standin.forced, server.standin.clockOffset]).toEqual([0, [], [], 0]);
+    expect([server.standin.sessions.size, server.standin.sessionUsers.size, server.standin.retiredSessions.size]).toEqual([0, 0, 0]);
+    expect(Object.keys(server.standin.state.badge)).toHaveLength(2);
+    // The running numbers start again: the next file and session take the first numbers.
+    server.standin.newSession("U1", "S1");
+    expect((await upload()).slice(-1)).toBe(first.slice(-1));
+    expect(server.standin.newSession("U2").slice(-1)).toBe("1");
+  });
+});

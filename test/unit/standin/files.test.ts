@@ -86,3 +86,29 @@ describe("the upload handler", () => {
     expect((await fetch(server.url + "/files/F0")).status).toBe(404);
   });
 });
+
+describe("a broken upload", () => {
+  const good = () => {
+    const text = signed(envelope);
+    const boundary = "----b0undary";
+    const parts = Object.entries(text).map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`);
+    const file = `--${boundary}\r\nContent-Disposition: form-data; name="File0"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n\u0001\u0002\u0003\r\n`;
+    return { boundary, body: parts.join("") + file + `--${boundary}--\r\n` };
+  };
+  const send = (contentType: string, body: string) =>
+    fetch(server.url + "/FileUpload.api?_=0.5", { method: "POST", headers: { "Content-Type": contentType }, body }).then(async (res) => ({ status: res.status, reply: await res.json() }));
+
+  it.each([
+    ["a well-formed body (the control)", (b: string, body: string) => [`multipart/form-data; boundary=${b}`, body], 200, 1],
+    ["no boundary", (_: string, body: string) => ["multipart/form-data", body], 400, -400],
+    ["a part cut short", (b: string, body: string) => [`multipart/form-data; boundary=${b}`, body.slice(0, body.lastIndexOf("\u0002"))], 400, -400],
+    ["a boundary the body does not use", (_: string, body: string) => ["multipart/form-data; boundary=other", body], 400, -400],
+  ])("%s", async (_, build, status, code) => {
+    const { boundary, body } = good();
+    const [type, text] = build(boundary, body);
+    const res = await send(type, text);
+    expect([res.status, res.reply.Code]).toEqual([status, code]);
+    expect(server.standin.files.size).toBe(code === 1 ? 1 : 0);
+    expect(server.standin.log.at(-1)?.status).toBe(status);
+  });
+});
