@@ -19,6 +19,7 @@ const leader = {
 const screens = join("test-results", "screens", "duty");
 async function keepScreenshot(page: Page, name: string) {
   mkdirSync(screens, { recursive: true });
+  await page.waitForTimeout(350); // fades and the arrow's turn
   await page.screenshot({ path: join(screens, `${name}.png`) });
 }
 
@@ -28,6 +29,15 @@ const day = (d: number) => {
   const now = new Date();
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(d)}`;
 };
+/** A vertical finger drag on the grid, as the host's web view delivers it. */
+async function drag(page: Page, from: number, to: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 180, y: from }] });
+  for (let i = 1; i <= 8; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: 180, y: from + ((to - from) * i) / 8 }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(400);
+}
 const cell = (page: Page, d: number) => page.locator(`#schedule-box .currentDate[title="${day(d)}"]`);
 const tipsOf = (page: Page, d: number) => cell(page, d).locator(".day-tip").evaluateAll((imgs) => imgs.map((i) => i.getAttribute("src")));
 
@@ -80,6 +90,9 @@ test.describe("duty records", () => {
     await expect(card.locator(".duty-card-title")).toHaveText("白班 08:00-20:00");
     await expect(card.locator(".duty-person").first().locator("img, span.state-div-2")).toHaveCount(2);
     expect(await page.evaluate(() => (window as any).getAppStorage("onduty_date_date"))).toBe(day(3));
+    // Folded to the chosen week, the list has the room.
+    await drag(page, 420, 250);
+    await expect(card).toBeInViewport();
     await keepScreenshot(page, "day-list");
 
     await card.tap();

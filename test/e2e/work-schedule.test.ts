@@ -19,6 +19,7 @@ const leader = {
 const screens = join("test-results", "screens", "duty");
 async function keepScreenshot(page: Page, name: string) {
   mkdirSync(screens, { recursive: true });
+  await page.waitForTimeout(300);
   await page.screenshot({ path: join(screens, `${name}.png`) });
 }
 
@@ -113,8 +114,8 @@ test.describe("assignments", () => {
 
     await chooseInWheel(page, '.ws-shift[data-type="MIDDLE"] .ws-time[data-edge="begin"]', "12:00");
     await chooseInWheel(page, '.ws-shift[data-type="MIDDLE"] .ws-time[data-edge="end"]', "18:00");
+    await expect(page.locator(".msg-error")).toHaveCount(0, { timeout: 4000 });
     await keepScreenshot(page, "schedule-settings");
-    await page.locator(".msg-error").waitFor({ state: "detached" }).catch(() => undefined);
     await page.locator("#btnSave").tap();
     await expect(page.locator(".msg-ok")).toContainText("修改成功");
     await expect(page.locator("#postView")).toBeVisible({ timeout: 5000 });

@@ -1,14 +1,14 @@
 // The duty records month of one post: the post dropdown, each day's tips, the day's shifts with
 // each person's tags, and the opening of a shift's day detail overlay.
 import { h, clear, onTap, onTapWithin, view, type View } from "../../shared/dom";
-import { accepted, call, hasTextFields, isRecord, listOf, showFailure, textOf } from "../../shared/server";
+import { accepted, call, hasTextFields, isRecord, listOf, showFailure, textOf, textOf as str } from "../../shared/server";
 import { getStored, setStored, unit } from "../../shared/units";
 import { latestOnly } from "../../shared/latest";
 import { setSoleTap, clearSoleTap } from "../../shared/sole-tap";
 import { CalendarPage, dayText, type MonthDay } from "../../shared/calendar-page";
 import type { DateWheel } from "../../shared/picker-types";
-import { calendarParts, tagNode } from "./detail";
-import { chosenPostIndex, dayListTags, dayTips, str, type DutyMonthCounters, type DutyStatusFlags } from "./rules";
+import { calendarParts, dayListTags, tagNode, type DutyStatusFlags } from "../../shared/duty-status";
+import { chosenPostIndex, dayTips, type DutyMonthCounters } from "./rules";
 
 export const POST_KEY = "onduty_date_sentryID";
 export const DAY_KEY = "onduty_date_date";

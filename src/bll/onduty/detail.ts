@@ -1,37 +1,26 @@
 // The day detail overlay of the duty records page: one shift of one day, a card per person with
 // their sign-in and sign-off, the photos, the reason popup and the host's track map.
 import { h, clear, onTap, onTapWithin, view, type View } from "../../shared/dom";
-import { accepted, call, isRecord, listOf, recordOf, showFailure } from "../../shared/server";
+import { accepted, call, isRecord, listOf, recordOf, showFailure, textOf as str } from "../../shared/server";
 import { unit } from "../../shared/units";
 import { latestOnly } from "../../shared/latest";
 import { setSoleTap } from "../../shared/sole-tap";
+import { calendarParts, detailHeaderTags, tagNode } from "../../shared/duty-status";
 import {
   detailHeader,
-  detailHeaderTags,
   emptyHeader,
   reasonLines,
   signColumn,
-  str,
   trackMapArgument,
   type DetailHeader,
   type DutyPersonRecord,
   type ReasonPopup,
   type SignColumn,
-  type StatusTag,
-} from "./rules";
+} from "./detail-rules";
 
 export interface DetailParam {
   dutyID: unknown;
   dutyDate: string;
-}
-
-/** The calendar parts the overlay hides while it is open. */
-export const calendarParts = ["#selecMonthContainer", "#week"] as const;
-
-export function tagNode(tag: StatusTag): HTMLElement {
-  return tag.kind === "image"
-    ? h("img", { class: "state-div", attrs: { src: `img/${tag.picture}.svg`, alt: "" } })
-    : h("span", { class: "state-div-2", text: tag.word });
 }
 
 function columnNode(c: SignColumn, side: "Start" | "Off"): HTMLElement {

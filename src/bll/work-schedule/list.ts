@@ -5,7 +5,7 @@ import { unit } from "../../shared/units";
 import { latestOnly } from "../../shared/latest";
 import { pageUrl } from "../../shared/address";
 import { PagedList, bindNearBottom, type PageRequest } from "../../shared/paged";
-import { dayText } from "../onduty/rules";
+import { dayText } from "../../shared/calendar-page";
 import { detailKeys, emptyPageLine, type AssignRow } from "./rules";
 import { bindWheel } from "./wheel";
 
@@ -88,8 +88,12 @@ export class AssignListPage {
         h("span", { class: "ws-one-line", text: textOf(row.ExecutorInfo) }),
       ),
     );
-    if (first) clear(list, ...cards);
-    else list?.append(...cards);
+    if (first) {
+      clear(list, ...cards);
+      // A new date starts at the top, not near the bottom where the last list was left.
+      const scroller = this.v.el("#assignList");
+      if (scroller) scroller.scrollTop = 0;
+    } else list?.append(...cards);
     this.v.text("#listEnd", endLine);
     this.v.show("#listEnd", endLine !== "");
   }

@@ -1,8 +1,6 @@
 // The older assignment pages: the list's end lines, the assignment detail's texts and chosen
 // executors, and the post settings' save with its checks.
-import { str } from "../onduty/rules";
-
-export { str };
+import { textOf as str } from "../../shared/server";
 
 // ---- list --------------------------------------------------------------------------------
 
