@@ -2,6 +2,8 @@
 import type { PageRecord } from "./App";
 import { ClockPage } from "./clock/page";
 import { env } from "../shared/page-env";
+import { definePage } from "../shared/page";
+import { startResultPage } from "./clock-result/view";
 
 const urlKey = (name: string) => {
   const read = env().request;
@@ -19,3 +21,8 @@ const Clock: PageRecord & { page?: ClockPage } = {
 };
 
 window.registerPages?.({ Clock });
+
+// The clock-in family's other pages share this unit.
+definePage("Clock_QrCode_Result", ({ isFirst }) => {
+  if (isFirst) startResultPage(document);
+});

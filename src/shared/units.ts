@@ -86,12 +86,17 @@ export function resetUnitWarnings(): void {
   warned.clear();
 }
 
-export function showError(text: string, seconds?: number): void {
-  unit("Msg")?.Error.Show(text, seconds);
+/** The error notice; `then` runs when it closes (at once when the notice unit is missing). */
+export function showError(text: string, seconds?: number, then?: () => void): void {
+  const msg = unit("Msg");
+  if (msg) msg.Error.Show(text, seconds, then);
+  else then?.();
 }
 
 export function showOk(text: string, seconds?: number, then?: () => void): void {
-  unit("Msg")?.OK.Show(text, seconds, then);
+  const msg = unit("Msg");
+  if (msg) msg.OK.Show(text, seconds, then);
+  else then?.();
 }
 
 export function showLoad(text?: string, seconds?: number): void {
