@@ -60,6 +60,7 @@ const unitOf = {
   ToClick: "main",
   ServerAddr: "main",
   PlatformID: "main",
+  OverScroll: "main",
 } as const satisfies Partial<Record<keyof Window, string>>;
 
 export type UnitMember = keyof typeof unitOf;
