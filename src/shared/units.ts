@@ -56,6 +56,7 @@ const unitOf = {
   Schedule: "lib/util/schedule",
   scheduleAnimate: "lib/util/schedule",
   ToClick: "main",
+  OverScroll: "main",
   ServerAddr: "main",
   PlatformID: "main",
 } as const satisfies Partial<Record<keyof Window, string>>;
