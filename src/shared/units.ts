@@ -58,6 +58,7 @@ const unitOf = {
   ToClick: "main",
   ServerAddr: "main",
   PlatformID: "main",
+  AppName: "main",
 } as const satisfies Partial<Record<keyof Window, string>>;
 
 export type UnitMember = keyof typeof unitOf;

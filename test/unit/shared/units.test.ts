@@ -1,7 +1,9 @@
-// The page logic's view of other units, against the real units on window (not fakes): a view that
+// The kit's view of other units, against the real units on window (not fakes): a view that
 // drifts from a unit (button order, argument order, a receiver's form) would fail here.
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { centredText, env, getStored, guard, setStored, showConfirm, showError } from "../../../src/shared/page-env";
+import { h } from "../../../src/shared/dom";
+import { awaitPhoneResult, submitOnce } from "../../../src/shared/form";
+import { confirm, getStored, resetUnitWarnings, setStored, showError, unit } from "../../../src/shared/units";
 
 const w = window as any;
 
@@ -25,32 +27,32 @@ const $ = (sel: string) => document.querySelector<HTMLElement>(sel);
 const tap = (el: Element | null) => el!.dispatchEvent(new Event("click", { bubbles: true, cancelable: true }));
 const errorText = () => $(".msg-error .msg-text")?.textContent ?? null;
 
-describe("page-env over the real units", () => {
+describe("the kit over the real units", () => {
   it("showConfirm: the first text's button (left) runs the third argument, the second text's button the second", () => {
     const proceed = vi.fn();
     const refuse = vi.fn();
-    showConfirm({ title: "当前不在应打卡位置范围内", btntxt: ["坚持打卡", "暂不打卡"] }, refuse, proceed);
+    confirm({ title: "当前不在应打卡位置范围内", btntxt: ["坚持打卡", "暂不打卡"] }, refuse, proceed);
     expect([$(".btn-close")!.textContent, $(".btn-ok")!.textContent]).toEqual(["坚持打卡", "暂不打卡"]);
     tap($(".btn-close"));
     expect([proceed.mock.calls.length, refuse.mock.calls.length]).toEqual([1, 0]);
 
-    showConfirm({ content: centredText("已打卡"), notCloseBtn: true, btntxt: ["", "知道了"] }, refuse);
+    confirm({ content: h("div", { class: "confirm-center" }, "已打卡"), notCloseBtn: true, btntxt: ["", "知道了"] }, refuse);
     expect($(".confirm-content .confirm-center")!.textContent).toBe("已打卡");
     tap($(".btn-ok"));
     expect(refuse).toHaveBeenCalledTimes(1);
     expect($(".confirm-mask")).toBeNull();
   });
 
-  it("guard: a held control is refused with the guard's notice; a freed one passes without one", () => {
+  it("submitOnce: a held control is refused with the guard's notice; a released one runs without one", () => {
     const ctl = $("#ctl")!;
-    expect(guard.busy(ctl)).toBe(false);
+    let release = () => {};
+    expect(submitOnce(ctl, (r) => void (release = r))).toBe(true);
     expect(errorText()).toBeNull();
-    guard.hold(ctl);
-    expect(guard.busy(ctl)).toBe(true);
+    expect(submitOnce(ctl, () => undefined)).toBe(false);
     expect(errorText()).toBe("正在提交数据，请不要重复点击");
-    guard.free(ctl);
+    release();
     w.Msg.Error.Hide();
-    expect(guard.busy(ctl)).toBe(false);
+    expect(submitOnce(ctl, () => undefined)).toBe(true);
     expect(errorText()).toBeNull();
   });
 
@@ -66,21 +68,38 @@ describe("page-env over the real units", () => {
     expect($(".msg-error b")).toBeNull();
   });
 
-  it("the receivers a page sets through env() get what the host entry functions hand on", () => {
+  it("the receivers a page waits on through unit() get what the host entry functions hand on", () => {
     const got: unknown[] = [];
-    env().nativeQrCodeResultInstance!.setFun((code) => got.push(code));
-    env().nativeFindIbeaconResultInstance!.setFun((found) => got.push(found));
-    env().nativeFileUploadResultInstance!.setFun((reply) => got.push(reply));
+    const wait = (name: "nativeQrCodeResultInstance" | "nativeFindIbeaconResultInstance" | "nativeFileUploadResultInstance") =>
+      awaitPhoneResult<unknown>(unit(name), { onResult: (r) => got.push(r), onCancel: () => got.push("cancelled"), isCancel: () => false });
+    wait("nativeQrCodeResultInstance");
+    wait("nativeFindIbeaconResultInstance");
     w.nativeQrCodeResult("SENTRY-101");
     w.nativeFindIbeaconResult("T");
+    wait("nativeFileUploadResultInstance");
     w.nativeFileUploadResult('{"Code":1,"FileList":[{"FileNo":"F1"}]}');
+    wait("nativeFileUploadResultInstance");
     w.nativeFileUploadResult();
     expect(got).toEqual(["SENTRY-101", "T", { Code: 1, FileList: [{ FileNo: "F1" }] }, ""]);
   });
 
-  it("the action sheet built through env() opens with show() and hands back the chosen row's data", () => {
+  it("a missing unit warns once, naming the unit file to check; a present one warns nothing", () => {
+    resetUnitWarnings();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    expect(unit("Msg")).toBe(w.Msg);
+    expect(warn).not.toHaveBeenCalled();
+    const schedule = w.Schedule;
+    delete w.Schedule;
+    expect([unit("Schedule"), unit("Schedule")]).toEqual([undefined, undefined]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain("lib/util/schedule.js");
+    w.Schedule = schedule;
+    warn.mockRestore();
+  });
+
+  it("the action sheet built through unit() opens with show() and hands back the chosen row's data", () => {
     const choose = vi.fn();
-    const Sheet = env().BPopUp!;
+    const Sheet = unit("BPopUp")!;
     const sheet = new Sheet({ trigger: $("#trigger")!, data: [{ title: "普通打卡", data: "ORDINARY" }] }, choose);
     sheet.show!();
     expect(document.querySelector(".bpop-container")!.classList.contains("bpop-open")).toBe(true);
