@@ -38,6 +38,8 @@ const unitOf = {
   nativeSelectPeople: "lib/tool/Extend",
   nativeTrackMap: "lib/tool/Extend",
   nativeChooseProject: "lib/tool/Extend",
+  nativePermissionSettings: "lib/tool/Extend",
+  getVersion: "lib/tool/Extend",
   nativeQrCodeResultInstance: "lib/tool/Extend",
   nativeGpsResultInstance: "lib/tool/Extend",
   nativePhotoResultInstance: "lib/tool/Extend",
@@ -56,6 +58,10 @@ const unitOf = {
   Schedule: "lib/util/schedule",
   scheduleAnimate: "lib/util/schedule",
   ToClick: "main",
+  OverScroll: "main",
+  GlobalBasisSize: "main",
+  showProjectType: "main",
+  WeiXinAttorney: "lib/tool/WeiXin",
   ServerAddr: "main",
   PlatformID: "main",
   AppName: "main",
@@ -85,12 +91,17 @@ export function resetUnitWarnings(): void {
   warned.clear();
 }
 
-export function showError(text: string, seconds?: number): void {
-  unit("Msg")?.Error.Show(text, seconds);
+/** The error notice; `then` runs when it closes (at once when the notice unit is missing). */
+export function showError(text: string, seconds?: number, then?: () => void): void {
+  const msg = unit("Msg");
+  if (msg) msg.Error.Show(text, seconds, then);
+  else then?.();
 }
 
 export function showOk(text: string, seconds?: number, then?: () => void): void {
-  unit("Msg")?.OK.Show(text, seconds, then);
+  const msg = unit("Msg");
+  if (msg) msg.OK.Show(text, seconds, then);
+  else then?.();
 }
 
 export function showLoad(text?: string, seconds?: number): void {

@@ -5,6 +5,7 @@ import type { Handler, Reply, Standin } from "../core";
 import { defineArea } from "../registry";
 import { callerOf } from "../session";
 import { defaultClock, type ServerClock } from "../clock";
+import { dropClockRecord, keepClockRecord } from "./sign-records";
 
 interface Duty {
   DutyID: number;
@@ -291,6 +292,8 @@ export const AttendanceSign: Handler = (req, standin) => {
   }
   if (!effective) message = "打卡成功，不在有效时间内，本次打卡记为无效";
   signs[key] = sign;
+  // The records view lists it among the shift's clock-in signs.
+  keepClockRecord(standin, uid, fields);
   return { Code: 1, Message: message } satisfies Reply;
 };
 
@@ -313,6 +316,7 @@ export const AttendanceCancelSign: Handler = (req, standin) => {
     return { Code: 0, Message: "打卡类型无效" };
   }
   signs[key] = sign;
+  dropClockRecord(standin, uid, fields);
   return { Code: 1, Message: "取消成功" };
 };
 

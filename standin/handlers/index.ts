@@ -7,12 +7,14 @@ import { fileRoutes } from "./files";
 import { loginHandlers } from "./login";
 import { attendanceHandlers } from "./attendance";
 import { BadgeInfo, BadgeUpdate } from "./badge";
+import { groupHandlers } from "./groups";
 
 export type { ExtraRoute } from "../registry";
 
 export const handlers: Record<string, Handler> = {
   ...loginHandlers,
   ...attendanceHandlers,
+  ...groupHandlers,
   BadgeInfo,
   BadgeUpdate,
 };

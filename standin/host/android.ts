@@ -3,6 +3,7 @@
 import { hosts } from "./registry";
 import {
   beaconResult,
+  closeWebView,
   distanceAnswer,
   generatedPhoto,
   inRangeAnswer,
@@ -19,6 +20,8 @@ import {
 
 const nothing = () => undefined;
 for (const method of silentActions) hosts.android(method, nothing);
+
+hosts.android("closeWebView", (ctx) => closeWebView(ctx));
 
 hosts.android("gpsInfo", (ctx) => positionAnswer(ctx));
 hosts.android("wifiInfo", (ctx) => wifiAnswer(ctx));

@@ -49,6 +49,10 @@ export interface HostControl {
   deliver: HostContext["deliver"];
   /** Names of the result handlers the page registered with the iOS bridge. */
   pageHandlers(): string[];
+  /** The host asks the patrol-point overlay to open its sign sheet, as after opening it. */
+  showBpop(): void;
+  /** How often the page asked the host to close its web view, in this test. */
+  webViewClosed(): number;
 }
 
 declare global {
@@ -165,7 +169,26 @@ export function installHost(kind: HostKind, scenario: HostScenario = {}): void {
   else if (kind === "mp") installMp(ctx, log);
   save();
 
-  window.__host = { kind, scenario, values: ctx.values, deliver: ctx.deliver, pageHandlers: () => [...pageHandlers.keys()] };
+  const showBpop = () => {
+    log({ channel: "page", method: "nativeShowBpop", args: [] });
+    const entry = (window as { nativeShowBpop?: unknown }).nativeShowBpop;
+    if (typeof entry === "function") entry();
+  };
+  // The shells call into the page once it has loaded; the mini-program has no such call.
+  if (scenario.showBpop && kind !== "mp" && kind !== "browser") {
+    const delay = scenario.showBpopDelayMs ?? 150;
+    window.addEventListener("load", () => setTimeout(showBpop, delay), { once: true });
+  }
+
+  window.__host = {
+    kind,
+    scenario,
+    values: ctx.values,
+    deliver: ctx.deliver,
+    pageHandlers: () => [...pageHandlers.keys()],
+    showBpop,
+    webViewClosed: () => Number(ctx.values.get("__webViewClosed") ?? "0") || 0,
+  };
 }
 
 // Storage and leaving the page: the host keeps the values; changing screens is the host's own business.

@@ -3,6 +3,7 @@
 import { hosts } from "./registry";
 import {
   beaconResult,
+  closeWebView,
   distanceAnswer,
   generatedPhoto,
   inRangeAnswer,
@@ -28,6 +29,8 @@ function readPayload(payload: string): Record<string, unknown> {
     return {};
   }
 }
+
+hosts.iosHandler("closeWebView", (ctx) => closeWebView(ctx));
 
 hosts.iosPrompt("gpsInfo", (ctx) => positionAnswer(ctx));
 hosts.iosPrompt("wifiInfo", (ctx) => wifiAnswer(ctx));

@@ -15,7 +15,8 @@ export interface HostScenario {
 
 /** One recorded call: the channel it came through, the method, handler or prompt name, its data. */
 export interface HostCall {
-  channel: "corvane" | "bridge" | "prompt" | "wx";
+  /** "page": a call the host made into the page (nativeShowBpop). */
+  channel: "corvane" | "bridge" | "prompt" | "wx" | "page";
   method: string;
   args: unknown[];
 }

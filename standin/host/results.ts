@@ -55,11 +55,17 @@ declare module "./registry" {
     mpFail?: "chooseImage" | "getLocalImgData";
     /** Milliseconds before a later result arrives; 0 by default. */
     resultDelayMs?: number;
+    /**
+     * The host opened this page as its patrol-point overlay: once the page has loaded it asks it to
+     * open its sign sheet (nativeShowBpop), after this many milliseconds (150 by default).
+     */
+    showBpop?: boolean;
+    showBpopDelayMs?: number;
   }
 }
 
 /** Host actions with no result for the page: the simulators only log them. */
-export const silentActions = ["openMap", "openCamera", "setAlarm", "closeWebView", "showTab", "hidenTab", "selectPeople", "trackMap", "chooseProject", "toPermissionSettings"] as const;
+export const silentActions = ["openMap", "openCamera", "setAlarm", "showTab", "hidenTab", "selectPeople", "trackMap", "chooseProject", "toPermissionSettings"] as const;
 
 export const defaultPosition: Required<Position> = { lon: "121.4737", lat: "31.2304", address: "上海市黄浦区人民广场", altitude: "4.5" };
 
@@ -171,3 +177,9 @@ export function mapPickResult(ctx: HostContext): string | null {
 
 export const beaconResult = (ctx: HostContext) => (ctx.scenario.beaconFound === false ? "F" : "T");
 export const qrResult = (ctx: HostContext) => (ctx.scenario.qrCode === undefined ? "SENTRY:1001" : ctx.scenario.qrCode);
+
+/** The host closes the web view it opened over its own screen; the test reads how often it was asked. */
+export function closeWebView(ctx: HostContext): void {
+  const count = Number(ctx.values.get("__webViewClosed") ?? "0") || 0;
+  ctx.values.set("__webViewClosed", String(count + 1));
+}

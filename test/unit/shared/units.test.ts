@@ -1,9 +1,9 @@
 // The kit's view of other units, against the real units on window (not fakes): a view that
 // drifts from a unit (button order, argument order, a receiver's form) would fail here.
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { h } from "../../../src/shared/dom";
 import { awaitPhoneResult, submitOnce } from "../../../src/shared/form";
-import { confirm, getStored, resetUnitWarnings, setStored, showError, unit } from "../../../src/shared/units";
+import { confirm, getStored, resetUnitWarnings, setStored, showError, showOk, unit } from "../../../src/shared/units";
 
 const w = window as any;
 
@@ -105,5 +105,39 @@ describe("the kit over the real units", () => {
     expect(document.querySelector(".bpop-container")!.classList.contains("bpop-open")).toBe(true);
     tap(document.querySelector(".bpop-item"));
     expect(choose).toHaveBeenCalledWith("ORDINARY", "普通打卡");
+  });
+});
+
+describe("notices with a closing step", () => {
+  let realMsg: unknown;
+  beforeEach(() => {
+    realMsg = w.Msg;
+  });
+  afterEach(() => {
+    w.Msg = realMsg;
+    vi.restoreAllMocks();
+  });
+
+  describe.each([
+    ["showError", showError, "Error"],
+    ["showOk", showOk, "OK"],
+  ] as const)("%s", (_name, show, kind) => {
+    it("hands the text, the seconds and the closing callback to the notice", () => {
+      const shown: unknown[][] = [];
+      w.Msg = { [kind]: { Show: (...args: unknown[]) => shown.push(args) } };
+      const then = vi.fn();
+      show("已保存", 2, then);
+      expect(shown).toEqual([["已保存", 2, then]]);
+      // The notice runs it when it closes, not the helper.
+      expect(then).not.toHaveBeenCalled();
+    });
+
+    it("runs the callback at once when the notice unit is missing", () => {
+      vi.spyOn(console, "warn").mockImplementation(() => undefined);
+      delete w.Msg;
+      const then = vi.fn();
+      show("已保存", 2, then);
+      expect(then).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -60,6 +60,16 @@ describe("the envelope must be the session's", () => {
     expect(server.standin.state.badge[guard].ALARM).toHaveLength(0);
   });
 
+  it("does not let another user's session sign the guard's shift", async () => {
+    server.standin.setClock("07:50");
+    const sign = { SentryID: "101", DutyID: "1001", AttendanceDate: server.standin.clock.dateText(server.standin.now()), SignMode: "ORDINARY", SignType: "START", SignPlaceLatitude: "31.2394", SignPlaceLongitude: "121.4737" };
+    expect((await post("Attendance/AttendanceSignV2", envelope({ SessionID: "S-captain", ...sign }))).Code).toBe(-3);
+    expect(server.standin.state.attendance.signs).toEqual({});
+    // Positive control: the guard's own session signs it.
+    expect((await post("Attendance/AttendanceSignV2", envelope(sign))).Code).toBe(1);
+    expect(Object.keys(server.standin.state.attendance.signs)).toEqual([`${guard}|101|1001|${sign.AttendanceDate}`]);
+  });
+
   it("answers an operation without a handler with a plain failure, not a success", async () => {
     expect(await post("Statistics/SalaryUserList", envelope())).toEqual({ Code: -501, Message: "服务暂未提供此功能（SalaryUserList）" });
   });

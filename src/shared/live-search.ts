@@ -1,0 +1,92 @@
+// Search as you type that waits for the input method: no search runs while a composition is
+// open. Two modes, by how the phone's web view reports typing:
+// - input mode (1): a text input searches 50 ms later, if no composition is open then;
+// - composition-end mode (0): the end of a composition searches 50 ms later, and a key-down
+//   searches 50 ms later if no composition is open then (iOS reports text input unreliably).
+// Every scheduled search runs by itself; there is no batching of keystrokes.
+import { onTap } from "./widget";
+
+export type SearchMode = 0 | 1;
+
+/** Composition-end mode on the iOS shell, input mode everywhere else, so every platform searches. */
+export function searchModeFor(platformId: unknown): SearchMode {
+  return platformId === 0 ? 0 : 1;
+}
+
+export const searchDelayMs = 50;
+
+/** Binds the box; `search` runs with the box's text at the moment it runs. Returns the unbind. */
+export function bindLiveSearch(input: HTMLInputElement, mode: number, search: (text: string) => void): () => void {
+  if (mode !== 0 && mode !== 1) return () => undefined;
+  let composing = false;
+  const later = (run: () => void) => setTimeout(run, searchDelayMs);
+  const handlers: Record<string, () => void> =
+    mode === 1
+      ? {
+          compositionstart: () => (composing = true),
+          compositionend: () => (composing = false),
+          input: () =>
+            later(() => {
+              if (!composing) search(input.value);
+            }),
+        }
+      : {
+          compositionstart: () => (composing = true),
+          compositionend: () =>
+            later(() => {
+              search(input.value);
+              composing = false;
+            }),
+          keydown: () =>
+            later(() => {
+              if (!composing) search(input.value);
+            }),
+        };
+  for (const [name, handler] of Object.entries(handlers)) input.addEventListener(name, handler);
+  return () => {
+    for (const [name, handler] of Object.entries(handlers)) input.removeEventListener(name, handler);
+  };
+}
+
+export interface SearchBoxParts {
+  input: HTMLInputElement;
+  /** The clear button, hidden (class `ui-hide`) while there is nothing to clear. */
+  clear: HTMLElement;
+}
+
+export interface SearchBoxHandlers {
+  /** A search typed: the box's text trimmed (possibly empty). */
+  search: (trimmed: string) => void;
+  /** The clear button emptied the box. */
+  cleared: () => void;
+}
+
+/**
+ * The search box of a tree page: typing searches with the trimmed text and shows the clear
+ * button when there is text (typing never hides it); the clear button empties the box, hides
+ * itself and reloads. Returns the box's own search and the unbind.
+ */
+export function bindSearchBox(
+  parts: SearchBoxParts,
+  mode: number,
+  handlers: SearchBoxHandlers,
+): { inputSearch: () => void; unbind: () => void } {
+  const inputSearch = () => {
+    const trimmed = parts.input.value.trim();
+    if (trimmed !== "") parts.clear.classList.remove("ui-hide");
+    handlers.search(trimmed);
+  };
+  const unbindLive = bindLiveSearch(parts.input, mode, inputSearch);
+  const unbindClear = onTap(parts.clear, () => {
+    parts.input.value = "";
+    parts.clear.classList.add("ui-hide");
+    handlers.cleared();
+  });
+  return {
+    inputSearch,
+    unbind: () => {
+      unbindLive();
+      unbindClear();
+    },
+  };
+}
