@@ -133,6 +133,19 @@ test.describe("duty records", () => {
     expect((await hostCalls(page)).filter((c) => c.method === "returnLastPage")).toHaveLength(1);
   });
 
+  test("the month wheel's choice loads that month from its first day and chooses today in it", async ({ page, standin }) => {
+    await page.goto("Onduty_Date.html");
+    await expect(page.locator("#post-title")).toHaveText("东门岗");
+    await expect.poll(() => standin.log.filter((e) => e.operation === "DutyRecordMonthList").length).toBe(1);
+    await page.locator("#btnDate").tap();
+    await expect(page.locator(".wheel-sheet .wheel-panel")).toBeInViewport({ ratio: 1 });
+    await keepScreenshot(page, "month-wheel");
+    await page.locator(".wheel-head button", { hasText: "确定" }).tap();
+    await expect.poll(() => standin.log.filter((e) => e.operation === "DutyRecordMonthList").map((e) => e.fields.MonthDate)).toEqual([day(new Date().getDate()), day(1)]);
+    await expect(page.locator("#txtDate")).toHaveText(`${new Date().getFullYear()}年${pad(new Date().getMonth() + 1)}月`);
+    await expect(page.locator("#schedule-box .selected-style .currentDate")).toHaveAttribute("title", day(new Date().getDate()));
+  });
+
   test("a slow reply for the previous post, overtaken by a new post choice, changes nothing", async ({ page, standin }) => {
     await openPage(page);
     await expect.poll(() => tipsOf(page, 3)).toEqual(["img/state-abnormal.svg", "img/state-late.svg"]);
