@@ -45,7 +45,7 @@ export const standinDefaults: Settings = {
   legalRoot: "/legal/",
   servicePhone: "400-000-0000",
   mpAppId: "wx0000000000000000",
-  mpTicketUrl: "/relay/ticket.api",
+  mpTicketUrl: "/ThirdParty/",
   requestTimeoutMs: 30000,
   uploadTimeoutMs: 120000,
   phoneStepTimeoutMs: 30000,
@@ -60,5 +60,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     if (value === undefined) continue;
     out[key] = typeof standinDefaults[key as keyof Settings] === "number" ? Number(value) : value;
   }
+  // The relay lives under the main server unless it is given on its own.
+  if (env[settingVariables.mpTicketUrl] === undefined) out.mpTicketUrl = out.mainServer + "ThirdParty/";
   return out as unknown as Settings;
 }

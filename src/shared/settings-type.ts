@@ -25,7 +25,7 @@ export interface Settings {
   backOfficeMp: string;
   legalRoot: string;
   servicePhone: string;
-  /** Mini-program: the WeChat application id and the ticket relay address. */
+  /** Mini-program: the WeChat application id and the ticket relay address (ends with "/"). */
   mpAppId: string;
   mpTicketUrl: string;
   /** A signed post without a reply after this long completes as a failed exchange. */

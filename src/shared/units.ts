@@ -38,6 +38,8 @@ const unitOf = {
   nativeSelectPeople: "lib/tool/Extend",
   nativeTrackMap: "lib/tool/Extend",
   nativeChooseProject: "lib/tool/Extend",
+  nativePermissionSettings: "lib/tool/Extend",
+  getVersion: "lib/tool/Extend",
   nativeQrCodeResultInstance: "lib/tool/Extend",
   nativeGpsResultInstance: "lib/tool/Extend",
   nativePhotoResultInstance: "lib/tool/Extend",
@@ -56,9 +58,12 @@ const unitOf = {
   Schedule: "lib/util/schedule",
   scheduleAnimate: "lib/util/schedule",
   ToClick: "main",
+  OverScroll: "main",
+  GlobalBasisSize: "main",
+  showProjectType: "main",
+  WeiXinAttorney: "lib/tool/WeiXin",
   ServerAddr: "main",
   PlatformID: "main",
-  OverScroll: "main",
 } as const satisfies Partial<Record<keyof Window, string>>;
 
 export type UnitMember = keyof typeof unitOf;

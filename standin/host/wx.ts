@@ -18,21 +18,40 @@ function answer(options: unknown, ok: boolean, result: unknown): void {
   }, 0);
 }
 
+declare module "./registry" {
+  interface HostScenario {
+    /** Mini-program device functions of the test page. */
+    mpScan?: string;
+    mpLocation?: { latitude: number; longitude: number };
+    mpNetwork?: string;
+  }
+}
+
 let readyWaiting: (() => void)[] = [];
+let errorWaiting: ((err: unknown) => void)[] = [];
 let configured = false;
 
-hosts.mp("config", () => {
-  configured = true;
-  const waiting = readyWaiting;
-  readyWaiting = [];
-  setTimeout(() => waiting.forEach((fn) => fn()), 0);
+// The SDK gets ready only with a signed configuration: a ticket that never came leaves it failed.
+hosts.mp("config", (_ctx, options: { appId?: string; signature?: string; timestamp?: string; nonceStr?: string }) => {
+  const signed = !!(options?.appId && options.signature && options.timestamp && options.nonceStr);
+  const waiting = signed ? readyWaiting : [];
+  const failing = signed ? [] : errorWaiting;
+  configured = signed;
+  readyWaiting = signed ? [] : readyWaiting;
+  errorWaiting = [];
+  setTimeout(() => {
+    waiting.forEach((fn) => fn());
+    failing.forEach((fn) => fn({ errMsg: "config:invalid signature" }));
+  }, 0);
 });
 hosts.mp("ready", (_ctx, fn) => {
   if (typeof fn !== "function") return;
   if (configured) setTimeout(fn, 0);
   else readyWaiting.push(fn);
 });
-hosts.mp("error", () => undefined);
+hosts.mp("error", (_ctx, fn) => {
+  if (typeof fn === "function") errorWaiting.push(fn);
+});
 hosts.mp("checkJsApi", (_ctx, options: { jsApiList?: string[] }) => {
   const checkResult = Object.fromEntries((options?.jsApiList ?? []).map((name) => [name, true]));
   answer(options, true, { checkResult, errMsg: "checkJsApi:ok" });
@@ -54,4 +73,29 @@ hosts.mp("getLocalImgData", (ctx: HostContext, options) => {
     return;
   }
   answer(options, true, { localData: ctx.scenario.mpImageData ?? defaultImageData, errMsg: "getLocalImgData:ok" });
+});
+
+hosts.mp("scanQRCode", (ctx: HostContext, options) => {
+  answer(options, true, { resultStr: ctx.scenario.mpScan ?? "QR-TEST-001", errMsg: "scanQRCode:ok" });
+});
+hosts.mp("getLocation", (ctx: HostContext, options) => {
+  const at = ctx.scenario.mpLocation ?? { latitude: 31.2304, longitude: 121.4737 };
+  answer(options, true, { ...at, speed: 0, accuracy: 30, errMsg: "getLocation:ok" });
+});
+hosts.mp("getNetworkType", (ctx: HostContext, options) => {
+  answer(options, true, { networkType: ctx.scenario.mpNetwork ?? "wifi", errMsg: "getNetworkType:ok" });
+});
+
+let beaconListener: ((result: unknown) => void) | undefined;
+hosts.mp("startSearchBeacons", (_ctx, options) => {
+  answer(options, true, { errMsg: "startSearchBeacons:ok" });
+  // Beacons are reported a moment after the search started, to whoever listens by then.
+  setTimeout(() => beaconListener?.({ beacons: [{ uuid: "FDA50693-A4E2-4FB1-AFCF-C6EB07647825", major: "10", minor: "7", proximity: "1", accuracy: "0.8", rssi: "-60" }] }), 20);
+});
+hosts.mp("onSearchBeacons", (_ctx, options: { complete?: (result: unknown) => void }) => {
+  beaconListener = typeof options?.complete === "function" ? options.complete : undefined;
+});
+hosts.mp("stopSearchBeacons", (_ctx, options) => {
+  beaconListener = undefined;
+  answer(options, true, { errMsg: "stopSearchBeacons:ok" });
 });

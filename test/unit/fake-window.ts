@@ -52,6 +52,8 @@ export function installFakeWindow(options: FakeWindowOptions = {}) {
   const scripts = new Map<string, Script>();
   const errors: string[] = [];
   const oks: string[] = [];
+  /** The closing callbacks of error notices still on show; `closeErrors()` closes them. */
+  const errorCloses: (() => void)[] = [];
   const loads: string[] = [];
   const confirms: ConfirmCall[] = [];
   const stored: Record<string, string> = { ...options.stored };
@@ -102,7 +104,7 @@ export function installFakeWindow(options: FakeWindowOptions = {}) {
     ),
   );
   put("Msg", {
-    Error: { Show: (m: unknown) => errors.push(textOfContent(m)), Hide: () => undefined },
+    Error: { Show: (m: unknown, _s?: number, then?: () => void) => (errors.push(textOfContent(m)), then && errorCloses.push(then)), Hide: () => undefined },
     OK: { Show: (m: unknown, _s?: number, then?: () => void) => (oks.push(textOfContent(m)), then?.()), Hide: () => undefined },
     Load: { Show: (m: unknown) => loads.push(textOfContent(m)), Hide: () => undefined, InteShow: () => undefined },
   });
@@ -149,6 +151,10 @@ export function installFakeWindow(options: FakeWindowOptions = {}) {
     receivers,
     pending,
     last,
+    /** Closes the error notices on show, running their callbacks in order. */
+    closeErrors() {
+      for (const then of errorCloses.splice(0)) then();
+    },
     /** Every later call of `op` is answered at once with these fields (over Code 1). */
     answer(op: string, script: Script) {
       scripts.set(op, script);

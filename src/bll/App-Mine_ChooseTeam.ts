@@ -1,0 +1,8 @@
+// The project and role switch `Mine_ChooseTeam`.
+import { definePage } from "../shared/page";
+import { ChooseTeamPage } from "./chooseTeam/view";
+
+definePage("Mine_ChooseTeam", ({ isFirst }) => {
+  if (!isFirst) return;
+  new ChooseTeamPage().start();
+});

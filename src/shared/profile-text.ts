@@ -1,0 +1,11 @@
+// Small texts the personal pages share: the project type label and a call address.
+
+export function typeLabel(projectType: string): string {
+  return projectType === "OFFICE" ? "普通" : "Kesvani";
+}
+
+/** A call address that holds only what a number may: digits, "+" and "-". Null when none is left. */
+export function telAddress(phone: string): string | null {
+  const digits = phone.replace(/[^0-9+-]/g, "");
+  return /\d/.test(digits) ? "tel:" + digits : null;
+}
