@@ -405,6 +405,24 @@ test.describe("the mini-program edition", () => {
     expect(members).toContain(manager);
   });
 
+  test("edits the contact and opens the client's own legal pages", async ({ page, standin }) => {
+    standin.newSession(guard, guardContext.SESSION_ID);
+    await openProfile(page, "?" + baseOf(guardContext));
+    await page.tap("#UserContactRow");
+    await dialog(page).locator("#inpChangePhone").fill("");
+    await dialog(page).getByText("修改", { exact: true }).tap();
+    await expect(page.locator(".msg-ok")).toHaveText("修改成功");
+    await expect(page.locator("#UserContact")).toHaveText("");
+    expect(sent(standin, "UserInfoUpdate").map((e) => e.fields.UserContact)).toEqual([""]);
+    for (const [control, path] of [["#btnProtocol", /\/Protocol\.html$/], ["#btnPrivacyPolicy", /\/PrivacyPolicy\.html$/]] as const) {
+      await page.tap(control);
+      await expect(page).toHaveURL(path);
+      await expect(page.locator(".protocol h2")).toBeVisible();
+      await page.goBack();
+      await expect(page).toHaveURL(/Mine_Index\.html/);
+    }
+  });
+
   test("the switch posts the choice to the mini-program and stores nothing", async ({ page, standin }) => {
     standin.newSession(manager, managerContext.SESSION_ID);
     await page.goto("Mine_ChooseTeam.html?" + baseOf(managerContext));

@@ -123,7 +123,9 @@ export class ChooseTeamPage {
     const header = document.querySelector<HTMLElement>(".header-nav");
     const headerShown = header && !header.classList.contains("ui-hide") ? header.offsetHeight : 0;
     const rule = parseFloat(getComputedStyle(area).borderBottomWidth) || 0;
-    const margin = buttonMargin({ window: window.innerHeight, header: headerShown, list: area.clientHeight, button: button.offsetHeight, rule });
+    // The button's room includes its margin below, so it never touches the screen's edge.
+    const below = parseFloat(getComputedStyle(button).marginBottom) || 0;
+    const margin = buttonMargin({ window: window.innerHeight, header: headerShown, list: area.clientHeight, button: button.offsetHeight + below, rule });
     button.style.marginTop = margin + "px";
   }
 }
