@@ -87,8 +87,12 @@ export class CalendarPage<R extends object, D extends MonthDay<R> = MonthDay<R>>
     this.doc = options.root ?? document;
   }
 
-  /** Builds the grid and the fold, restores the remembered day, then reads the badges and loads the month. */
-  start(): void {
+  /**
+   * Builds the grid and the fold, restores the remembered day, then reads the badges and loads the
+   * month. A page whose month request needs an answer of its own first (a chosen post) starts with
+   * `loadMonth: false` and calls `reload()` when it has it.
+   */
+  start(options: { loadMonth?: boolean } = {}): void {
     const Schedule = unit("Schedule");
     if (!Schedule) return;
     this.grid = new Schedule({ el: "#schedule-box", clickCb: (year, month, day) => this.dayChosen(dayText(new Date(year, month, Number(day)))) });
@@ -101,6 +105,7 @@ export class CalendarPage<R extends object, D extends MonthDay<R> = MonthDay<R>>
       this.options.monthPicker?.set?.(this.monthDate);
     }
     const load = () => this.loadMonth(restored ? dayText(restored) : "");
+    if (options.loadMonth === false) return;
     if (this.options.badgeKey) this.readBadges(load);
     else load();
   }
@@ -119,8 +124,13 @@ export class CalendarPage<R extends object, D extends MonthDay<R> = MonthDay<R>>
     this.loadMonth("");
   }
 
-  /** Loads the shown month again, choosing `day` (else today in the shown month, else its 1st). */
-  reload(day = this.chosenDay): void {
+  /**
+   * Loads the shown month again, choosing `day` (else today in the shown month, else its 1st).
+   * With `clear` the day list empties at once: the request is for another subject (a post), so
+   * the list shown belongs to one that is gone, even if the reply fails.
+   */
+  reload(day = this.chosenDay, options: { clear?: boolean } = {}): void {
+    if (options.clear) this.clearDay();
     this.loadMonth(day);
   }
 
@@ -164,6 +174,10 @@ export class CalendarPage<R extends object, D extends MonthDay<R> = MonthDay<R>>
   private loadMonth(chooseDay: string): void {
     for (const mark of this.marks) mark.parentNode?.removeChild(mark);
     this.marks = [];
+    // The records go with their marks: a day tapped before the reply, or after a failed one,
+    // lists nothing rather than what an earlier request held.
+    this.days.clear();
+    this.unread.clear();
     const monthDate = this.monthDate || dayText(new Date());
     this.options.requestMonth(monthDate, this.latestMonth((reply) => this.applyMonth(reply, chooseDay)));
   }

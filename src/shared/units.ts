@@ -37,6 +37,8 @@ const unitOf = {
   nativeHidenTab: "lib/tool/Extend",
   nativeSelectPeople: "lib/tool/Extend",
   nativeTrackMap: "lib/tool/Extend",
+  nativeSetAlarm: "lib/tool/Extend",
+  nativeBack: "lib/tool/Extend",
   nativeChooseProject: "lib/tool/Extend",
   nativePermissionSettings: "lib/tool/Extend",
   getVersion: "lib/tool/Extend",

@@ -30,7 +30,7 @@ afterEach(() => {
 
 const isDay = (x: any): x is Day => typeof x?.DayDate === "string";
 
-function page(over: Partial<CalendarPageOptions<Rec>> = {}) {
+function page(over: Partial<CalendarPageOptions<Rec>> = {}, start: { loadMonth?: boolean } = {}) {
   const p = new CalendarPage<Rec>({
     dayKey: "Alarm_Calendar_date",
     requestMonth: (MonthDate, done) => call("AlarmMonthList", { MonthDate }, done),
@@ -40,7 +40,7 @@ function page(over: Partial<CalendarPageOptions<Rec>> = {}) {
     clearDay: () => clears++,
     ...over,
   });
-  p.start();
+  p.start(start);
   return p;
 }
 
@@ -157,5 +157,38 @@ describe("readDay", () => {
     [5, null],
   ])("%j reads as %s", (text, expected) => {
     expect(readDay(text)).toEqual(expected);
+  });
+});
+
+describe("a month that waits for the page", () => {
+  it("starts without a load, restores the day, and the page's reload asks for it", () => {
+    fake.stored.Alarm_Calendar_date = "2026-11-20";
+    const p = page({}, { loadMonth: false });
+    expect(fake.pending("AlarmMonthList")).toHaveLength(0);
+    expect(document.getElementById("txtDate")!.textContent).toBe("2026年11月");
+    p.reload("2026-11-20");
+    expect(fake.last("AlarmMonthList").param).toEqual({ MonthDate: "2026-11-20" });
+  });
+
+  it("a reload for another subject clears the day list at once; without clear it stays", () => {
+    const p = page();
+    fake.last("AlarmMonthList").reply({ DayList: [{ DayDate: "2027-01-15", AlarmList: [{ AlarmID: 1 }] }] });
+    const before = clears;
+    p.reload("2027-01-15");
+    expect(clears).toBe(before);
+    p.reload("2027-01-15", { clear: true });
+    expect(clears).toBe(before + 1);
+  });
+
+  it("drops the month's records when the request goes, so a failed reload lists nothing", () => {
+    const p = page();
+    fake.last("AlarmMonthList").reply({ DayList: [{ DayDate: "2027-01-03", AlarmList: [{ AlarmID: 7 }] }] });
+    expect(p.recordsOf("2027-01-03")).toEqual([{ AlarmID: 7 }]);
+    p.reload();
+    expect(p.recordsOf("2027-01-03")).toEqual([]);
+    fake.last("AlarmMonthList").reply({ Code: -1, Message: "" });
+    shown = [];
+    (cell("2027-01-03") as HTMLElement).click();
+    expect(shown).toEqual([["2027-01-03", []]]);
   });
 });

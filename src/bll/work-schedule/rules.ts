@@ -1,0 +1,138 @@
+// The older assignment pages: the list's end lines, the assignment detail's texts and chosen
+// executors, and the post settings' save with its checks.
+import { textOf as str } from "../../shared/server";
+
+// ---- list --------------------------------------------------------------------------------
+
+export const NO_INFO = "沒有信息";
+export const NO_MORE = "暂无更多信息";
+
+export interface AssignRow {
+  SentryID: unknown;
+  DutyID: unknown;
+  SentryRouteID: unknown;
+  SentryTypeName?: unknown;
+  DutyAssignName?: unknown;
+  ExecutorInfo?: unknown;
+}
+
+/** What an empty page says: below the list for the first page, at its end for a later one. */
+export const emptyPageLine = (beginIndex: number): { text: string; at: "below" | "end" } =>
+  beginIndex === 0 ? { text: NO_INFO, at: "below" } : { text: NO_MORE, at: "end" };
+
+/** The detail page's keys of a row, the date being the one the list shows. */
+export const detailKeys = (row: AssignRow, date: string) => ({
+  SentryID: str(row.SentryID),
+  DutyID: str(row.DutyID),
+  SentryRouteID: str(row.SentryRouteID),
+  DutyDate: date,
+});
+
+// ---- detail ------------------------------------------------------------------------------
+
+export const executorNumTexts: Record<string, string> = { ONE: "单岗", TWO: "双岗", MORE: "多岗" };
+export const executorNumText = (type: unknown) => executorNumTexts[str(type)] ?? "-";
+
+export const eventTagPictures: Record<string, string> = {
+  LEAVE: "tag-leave",
+  ABSENCE: "tag-absent",
+  DEPARTURE: "tag-departure",
+  LATE: "tag-late",
+  EARLY: "tag-early",
+  NORMAL: "tag-normal",
+};
+export const eventTag = (type: unknown): string | null => eventTagPictures[str(type)] ?? null;
+
+export const NO_ALARM = "请选择时间";
+
+export interface DutyInfoView {
+  type: string;
+  name: string;
+  num: string;
+  time: string;
+  alarm: string;
+}
+
+export function dutyInfoView(info: Record<string, unknown> | null): DutyInfoView {
+  const i = info ?? {};
+  return {
+    type: str(i.SentryTypeName) || "-",
+    name: str(i.DutyAssignName) || "-",
+    num: executorNumText(i.ExecutorNumType),
+    time: `${str(i.DutyBeginTime)}-${str(i.DutyEndTime)}`,
+    alarm: str(i.AlarmTime),
+  };
+}
+
+export interface Executor {
+  UIdentifyID: string;
+  UserName: string;
+  RoleSpecName: string;
+  EventType: string;
+  chosen: boolean;
+}
+
+export function executorOf(row: Record<string, unknown>): Executor {
+  return {
+    UIdentifyID: str(row.UIdentifyID),
+    UserName: str(row.UserName),
+    RoleSpecName: str(row.RoleSpecName),
+    EventType: str(row.EventType),
+    chosen: row.ChooseStatus === "S0A",
+  };
+}
+
+/** Ids and names of the chosen members, in list order. */
+export function chosenOf(list: readonly Executor[]): { ids: string[]; names: string } {
+  const chosen = list.filter((e) => e.chosen);
+  return { ids: chosen.map((e) => e.UIdentifyID), names: chosen.map((e) => e.UserName).join(",") };
+}
+
+export interface DetailKeys {
+  SentryID: string;
+  DutyID: string;
+  SentryRouteID: string;
+  DutyDate: string;
+}
+
+export const assignRequest = (keys: DetailKeys, alarm: string, chosen: readonly string[]) => ({
+  SentryID: keys.SentryID,
+  DutyID: keys.DutyID,
+  SentryRouteID: keys.SentryRouteID,
+  DutyDate: keys.DutyDate,
+  AlarmDate: alarm,
+  ExecutorUIdentifyIDs: chosen.join(","),
+});
+
+// ---- post settings -----------------------------------------------------------------------
+
+export interface ShiftSetting {
+  DutyName: string;
+  DutyShiftType: string;
+  chosen: boolean;
+  begin: string;
+  end: string;
+}
+
+export function shiftSettingOf(row: Record<string, unknown>): ShiftSetting {
+  return {
+    DutyName: str(row.DutyName),
+    DutyShiftType: str(row.DutyShiftType),
+    chosen: row.ChooseStatus === "S0A",
+    begin: str(row.DutyBeginTime),
+    end: str(row.DutyEndTime),
+  };
+}
+
+export const MISSING_TIME = "请选择时间";
+
+/**
+ * The settings save: every chosen shift with both its times, in screen order; a chosen shift
+ * lacking a time refuses the save rather than being dropped from it.
+ */
+export function settingsSave(rows: readonly ShiftSetting[]): { ok: true; DutyList: string } | { ok: false; message: string } {
+  const chosen = rows.filter((r) => r.chosen);
+  if (chosen.some((r) => r.begin === "" || r.end === "")) return { ok: false, message: MISSING_TIME };
+  const list = chosen.map((r) => ({ DutyName: r.DutyName, DutyShiftType: r.DutyShiftType, DutyBeginTime: r.begin, DutyEndTime: r.end }));
+  return { ok: true, DutyList: JSON.stringify(list) };
+}

@@ -1,0 +1,150 @@
+// The duty records month of a post: the post dropdown, the day tips, a day's shifts and the day
+// detail with its photo, reason popup and track map; and a slow reply for an earlier post.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import { test, expect, hostCalls } from "./fixtures";
+import { installWheelDouble } from "./wheel-double";
+
+const leader = {
+  UIDENTIFY_ID: "a1b2c3d4e5f60718293a4b5c6d7e8f90",
+  SESSION_ID: "S-duty",
+  OIDENTIFY_ID: "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f",
+  DEPARTMENT_SPEC_ID: "1",
+  DEPARTMENT_GROUP_ID: "11",
+  PROJECT_ID: "501",
+  ROLE_ID: "CAPTAIN",
+};
+
+const screens = join("test-results", "screens", "duty");
+async function keepScreenshot(page: Page, name: string) {
+  mkdirSync(screens, { recursive: true });
+  await page.waitForTimeout(350); // fades and the arrow's turn
+  await page.screenshot({ path: join(screens, `${name}.png`) });
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+/** A day of the browser's current month. */
+const day = (d: number) => {
+  const now = new Date();
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(d)}`;
+};
+/** A vertical finger drag on the grid, as the host's web view delivers it. */
+async function drag(page: Page, from: number, to: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 180, y: from }] });
+  for (let i = 1; i <= 8; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: 180, y: from + ((to - from) * i) / 8 }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(400);
+}
+const cell = (page: Page, d: number) => page.locator(`#schedule-box .currentDate[title="${day(d)}"]`);
+const tipsOf = (page: Page, d: number) => cell(page, d).locator(".day-tip").evaluateAll((imgs) => imgs.map((i) => i.getAttribute("src")));
+
+async function openPage(page: Page) {
+  await page.addInitScript(installWheelDouble);
+  await page.goto("Onduty_Date.html");
+  await expect(page.locator("#post-title")).toHaveText("东门岗");
+}
+
+async function choosePost(page: Page, name: string) {
+  await page.locator("#post-choose").tap();
+  await expect(page.locator("#postSelect")).toBeVisible();
+  await page.locator(".post-row", { hasText: name }).tap();
+  await expect(page.locator("#postSelect")).toBeHidden();
+}
+
+test.describe("duty records", () => {
+  test.use({ scenario: { stored: leader } });
+
+  test("a post's month: change post, choose a day, open the detail, photo, reason, track map, back twice", async ({ page, standin }) => {
+    await openPage(page);
+    // First visit: the first post is chosen and stored, today is chosen and remembered.
+    expect(await tipsOf(page, 3)).toEqual(["img/state-abnormal.svg", "img/state-late.svg"]);
+    expect(await tipsOf(page, 6)).toEqual(["img/state-abnormal.svg"]);
+    expect(await tipsOf(page, 8)).toEqual(["img/state-duty.svg"]);
+    expect(await tipsOf(page, 13)).toEqual([]);
+    await expect(page.locator("#schedule-box .selected-style .currentDate")).toHaveAttribute("title", day(new Date().getDate()));
+    expect(await page.evaluate(() => ["onduty_date_sentryID", "onduty_date_date"].map((k) => (window as any).getAppStorage(k)))).toEqual([
+      "101",
+      day(new Date().getDate()),
+    ]);
+    await keepScreenshot(page, "month");
+
+    await page.locator("#post-choose").tap();
+    await expect(page.locator(".post-row")).toHaveCount(11);
+    await expect(page.locator(".post-row.chosen")).toHaveText("东门岗");
+    await keepScreenshot(page, "post-dropdown");
+    await page.locator(".post-row", { hasText: "地库岗" }).tap();
+    await expect(page.locator("#post-title")).toHaveText("地库岗");
+    await expect.poll(() => tipsOf(page, 2)).toEqual(["img/state-late.svg"]);
+    expect(await tipsOf(page, 3)).toEqual([]);
+    const months = standin.log.filter((e) => e.operation === "DutyRecordMonthList").map((e) => e.fields.SentryID);
+    expect(months).toEqual(["101", "102"]);
+
+    await choosePost(page, "东门岗");
+    await expect.poll(() => tipsOf(page, 3)).toEqual(["img/state-abnormal.svg", "img/state-late.svg"]);
+    await cell(page, 3).tap();
+    const card = page.locator(".duty-card");
+    await expect(card).toHaveCount(1);
+    await expect(card.locator(".duty-card-title")).toHaveText("白班 08:00-20:00");
+    await expect(card.locator(".duty-person").first().locator("img, span.state-div-2")).toHaveCount(2);
+    expect(await page.evaluate(() => (window as any).getAppStorage("onduty_date_date"))).toBe(day(3));
+    // Folded to the chosen week, the list has the room.
+    await drag(page, 420, 250);
+    await expect(card).toBeInViewport();
+    await keepScreenshot(page, "day-list");
+
+    await card.tap();
+    await expect(page.locator("#ondutyDetail")).toBeVisible();
+    await expect(page.locator("#selecMonthContainer")).toBeHidden();
+    await expect(page.locator("#detailTitle")).toHaveText("东门岗 白班");
+    await expect(page.locator(".record-container")).toHaveCount(2);
+    const zhang = page.locator(".record-container").first();
+    await expect(zhang.locator(".sign-column[data-side=Start] .sign-time")).toHaveClass("sign-time red");
+    const details = standin.log.filter((e) => e.operation === "DutyRecordDayDetails").map((e) => [e.fields.DutyID, e.fields.DutyDate]);
+    expect(details).toEqual([["1011", day(3)]]);
+    await keepScreenshot(page, "detail");
+
+    await zhang.locator(".sign-column[data-side=Start] .sign-photo").tap();
+    await expect(page.locator("#img-show-big")).toBeVisible();
+    await keepScreenshot(page, "photo");
+    await page.locator("#img-show-big").tap();
+    await expect(page.locator("#img-show-big")).toHaveCount(0);
+
+    await zhang.locator(".sign-column[data-side=Start] .sign-link").tap();
+    await expect(page.locator(".reason-box")).toContainText("超出位置范围：862米");
+    await keepScreenshot(page, "reason");
+    await page.locator(".reason-layer").tap();
+    await expect(page.locator(".reason-layer")).toHaveCount(0);
+    expect((await hostCalls(page)).filter((c) => c.method === "trackMap")).toEqual([]);
+
+    await zhang.locator(".record-name").tap();
+    expect((await hostCalls(page)).filter((c) => c.method === "trackMap").map((c) => c.args)).toEqual([
+      [JSON.stringify({ dutyID: 1011, recordDate: day(3), uiid: "3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3" })],
+    ]);
+
+    await page.locator("#btnBack").tap();
+    await expect(page.locator("#ondutyDetail")).toBeHidden();
+    await expect(page.locator("#selecMonthContainer")).toBeVisible();
+    await expect(page.locator(".duty-card")).toHaveCount(1);
+    expect((await hostCalls(page)).filter((c) => c.method === "returnLastPage")).toEqual([]);
+    await page.locator("#btnBack").tap();
+    expect((await hostCalls(page)).filter((c) => c.method === "returnLastPage")).toHaveLength(1);
+  });
+
+  test("a slow reply for the previous post, overtaken by a new post choice, changes nothing", async ({ page, standin }) => {
+    await openPage(page);
+    await expect.poll(() => tipsOf(page, 3)).toEqual(["img/state-abnormal.svg", "img/state-late.svg"]);
+    standin.forced.push({ operation: "DutyRecordMonthList", delay: 1500 });
+    await choosePost(page, "地库岗");
+    await choosePost(page, "西门岗");
+    await expect(page.locator("#post-title")).toHaveText("西门岗");
+    // Wait for the slow reply of 地库岗 to have come back.
+    await expect.poll(() => standin.log.filter((e) => e.operation === "DutyRecordMonthList" && e.reply !== null).length, { timeout: 5000 }).toBe(3);
+    await page.waitForTimeout(200);
+    await expect(page.locator(".day-tip")).toHaveCount(0);
+    await expect(page.locator("#dutyList")).toHaveText("当天没有执勤记录");
+    expect(await page.evaluate(() => (window as any).getAppStorage("onduty_date_sentryID"))).toBe("103");
+  });
+});

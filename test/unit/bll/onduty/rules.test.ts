@@ -1,0 +1,37 @@
+import { describe, expect, it } from "vitest";
+import { chosenPostIndex, dayTips } from "../../../../src/bll/onduty/rules";
+
+describe("dayTips", () => {
+  it.each([
+    ["all counters 0", { LeaveNum: 0, AbsenceNum: 0, OvertimeNum: 0, LeaveDutyNum: 0, OffDutyNum: 0, StartSignBeyondNum: 0, OffSignBeyondNum: 0, LateNum: 0, EarlyNum: 0 }, ["state-duty"]],
+    ["no counters at all", {}, ["state-duty"]],
+    ["counters given as text 0", { LeaveNum: "0", LateNum: "0" }, ["state-duty"]],
+    ["leave and late: leave above late", { LateNum: 1, LeaveNum: 2 }, ["state-leave", "state-late"]],
+    ["only OffSignBeyondNum 2", { OffSignBeyondNum: 2 }, ["state-abnormal"]],
+    ["only LeaveDutyNum", { LeaveDutyNum: 1 }, ["state-abnormal"]],
+    ["only OffDutyNum", { OffDutyNum: 1 }, ["state-abnormal"]],
+    ["only StartSignBeyondNum", { StartSignBeyondNum: 3 }, ["state-abnormal"]],
+    ["two abnormal counters give one tip", { OffDutyNum: 1, StartSignBeyondNum: 1 }, ["state-abnormal"]],
+    [
+      "every tip, in table order",
+      { EarlyNum: 1, LateNum: 1, OffDutyNum: 1, OvertimeNum: 1, AbsenceNum: 1, LeaveNum: 1 },
+      ["state-leave", "state-absent", "state-overtime", "state-abnormal", "state-late", "state-early"],
+    ],
+    ["counters as numeric text", { AbsenceNum: "2", EarlyNum: "1" }, ["state-absent", "state-early"]],
+  ])("%s", (_name, row, tips) => {
+    expect(dayTips(row)).toEqual(tips);
+  });
+});
+
+describe("chosenPostIndex", () => {
+  const posts = [{ SentryID: 101 }, { SentryID: "102" }, { SentryID: 103 }];
+  it.each([
+    ["nothing stored: the first", posts, "", 0],
+    ["the stored post when offered", posts, "102", 1],
+    ["a number id matches its text", posts, "103", 2],
+    ["a stored post no longer offered: the first", posts, "999", 0],
+    ["an empty list: none", [], "102", -1],
+  ])("post: %s", (_name, list, stored, index) => {
+    expect(chosenPostIndex(list, stored)).toBe(index);
+  });
+});
