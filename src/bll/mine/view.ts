@@ -28,7 +28,7 @@ export class MinePage {
     this.ui.text("#WebAddrTxt", office.address);
     this.ui.text("#ServicePhone", settings.servicePhone);
     this.bind(office);
-    unit("OverScroll")?.(document.querySelector(".ui-content"));
+    // The page scrolls in its frame, which start-up already guards against pass-through.
     call("MineInfo", {}, (reply) => this.showProfile(readProfile(reply)));
   }
 
