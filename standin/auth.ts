@@ -42,9 +42,10 @@ export type AuthResult = "ok" | "bad" | "tooManyEmpty";
  * "name=") or a field without a value (left out of the signature). With few empty fields every
  * reading is tried; with more, the readings a client makes: every empty field one way, or the
  * envelope's one way and the caller's the other (a store that gave nothing leaves the whole
- * envelope without values), each with up to two exceptions.
+ * envelope without values), with up to two exceptions (one for the split readings). `work`
+ * counts the readings tried.
  */
-export function authCheck(posted: Record<string, string>, unsigned: readonly string[], s: SignSettings): AuthResult {
+export function authCheck(posted: Record<string, string>, unsigned: readonly string[], s: SignSettings, work?: { digests: number }): AuthResult {
   const auth = posted.Auth;
   const signed: Record<string, string> = {};
   const empty: string[] = [];
@@ -60,6 +61,7 @@ export function authCheck(posted: Record<string, string>, unsigned: readonly str
     empty.forEach((name, i) => {
       if (signedEmpty(i)) fields[name] = "";
     });
+    if (work) work.digests++;
     return authOf(signedText(fields), s) === auth;
   };
   if (empty.length <= everyReadingUpTo) {
@@ -67,10 +69,15 @@ export function authCheck(posted: Record<string, string>, unsigned: readonly str
     return "bad";
   }
   const inEnvelope = empty.map((name) => envelopeFields.has(name));
-  const bases: ((i: number) => boolean)[] = [() => true, () => false, (i) => !inEnvelope[i], (i) => inEnvelope[i]];
-  for (const base of bases) {
+  const readings: [base: (i: number) => boolean, exceptions: number][] = [
+    [() => true, 2],
+    [() => false, 2],
+    [(i) => !inEnvelope[i], 1],
+    [(i) => inEnvelope[i], 1],
+  ];
+  for (const [base, exceptions] of readings) {
     for (let a = -1; a < empty.length; a++) {
-      for (let b = a; b < empty.length; b++) {
+      for (let b = exceptions > 1 ? a : -1; b < (exceptions > 1 ? empty.length : 0); b++) {
         if (matches((i) => (i === a || i === b ? !base(i) : base(i)))) return "ok";
       }
     }

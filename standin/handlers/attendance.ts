@@ -322,4 +322,5 @@ export const AttendanceCancelSign: Handler = (req, standin) => {
 
 export const attendanceHandlers: Record<string, Handler> = { AttendanceList, AttendanceDetails, AttendanceSign, AttendanceCancelSign };
 
+// No role asked: any signed-in user, and only on the shifts the records assign to them.
 export default defineArea({ handlers: attendanceHandlers });

@@ -71,4 +71,5 @@ export const BadgeUpdate: Handler = (req, standin) => {
   return reply;
 };
 
+// No role asked: every user reads and marks only their own unread items.
 export default defineArea({ handlers: { BadgeInfo, BadgeUpdate } });

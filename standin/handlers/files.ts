@@ -88,4 +88,5 @@ export async function fileRoutes(app: FastifyInstance, standin: Standin, setting
   }
 }
 
+// No role asked: any signed-in user may upload.
 export default defineArea({ routes: [fileRoutes] });

@@ -83,4 +83,5 @@ export const UserDepartmentGroupList: Handler = (req, standin) => {
 
 export const loginHandlers: Record<string, Handler> = { BrennicPavroLogin, UserInfoGet, UserDepartmentGroupList };
 
+// The login runs without a session; the two look-ups answer any signed-in user about themselves.
 export default defineArea({ handlers: loginHandlers });

@@ -68,8 +68,9 @@ describe("checkAuth with many empty fields", () => {
     ["all null but one", [...names.slice(1), ...envelopeNames], "ok"],
     ["the envelope without values (a store that gave nothing), the caller's fields null", names, "ok"],
     ["the caller's fields without values, the envelope's null", envelopeNames, "ok"],
-    ["the envelope's without values but two of the caller's too", names.slice(2), "ok"],
-    ["half and half (a reading no client makes)", names.slice(10), "bad"],
+    ["the envelope's without values and one of the caller's too", names.slice(1), "ok"],
+    ["the envelope's without values and two of the caller's too (not tried)", names.slice(2), "bad"],
+    ["half and half (not tried)", names.slice(10), "bad"],
   ])("%s", (_, signedNames, result) => {
     const fields = { T: "1", ...Object.fromEntries(signedNames.map((n) => [n, ""])) };
     expect(authCheck({ ...posted, Auth: authOf(signedText(fields), standinDefaults) }, [], standinDefaults)).toBe(result);
@@ -83,13 +84,14 @@ describe("checkAuth with many empty fields", () => {
     expect(authCheck({ ...fields, Auth: authOf(signedText(fields), standinDefaults) }, [], standinDefaults)).toBe(result);
   });
 
-  it("refuses 400 empty fields with a wrong signature at once", () => {
-    const fields = { T: "1", ...Object.fromEntries(Array.from({ length: 400 }, (_, i) => [`Field${i}`, ""])), Auth: "0".repeat(32) };
-    const start = performance.now();
-    expect(authCheck(fields, [], standinDefaults)).toBe("tooManyEmpty");
-    // Positive control: the bound's worst case, every reading tried and none matching, stays small.
-    const worst = { T: "1", ...Object.fromEntries(Array.from({ length: maxEmptyFields }, (_, i) => [`F${i}`, ""])), Auth: "0".repeat(32) };
-    expect(authCheck(worst, [], standinDefaults)).toBe("bad");
-    expect(performance.now() - start).toBeLessThan(500);
+  it("refuses 400 empty fields without a digest, and bounds the work below that", () => {
+    const many = (count: number) => ({ T: "1", ...Object.fromEntries(Array.from({ length: count }, (_, i) => [`F${i}`, ""])), Auth: "0".repeat(32) });
+    const work = { digests: 0 };
+    expect(authCheck(many(400), [], standinDefaults, work)).toBe("tooManyEmpty");
+    expect(work.digests).toBe(0);
+    // Positive control: the bound's worst case tries every reading and none matches, in about a
+    // thousand digests rather than 2^32.
+    expect(authCheck(many(maxEmptyFields), [], standinDefaults, work)).toBe("bad");
+    expect(work.digests).toBe(2 * ((33 * 34) / 2) + 2 * 33);
   });
 });
