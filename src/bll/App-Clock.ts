@@ -4,6 +4,8 @@ import { ClockPage } from "./clock/page";
 import { env } from "../shared/page-env";
 import { definePage } from "../shared/page";
 import { startResultPage } from "./clock-result/view";
+import { ClockRecordPage } from "./clock-record/view";
+import { ClockTaskPage } from "./clock-task/view";
 
 const urlKey = (name: string) => {
   const read = env().request;
@@ -25,4 +27,18 @@ window.registerPages?.({ Clock });
 // The clock-in family's other pages share this unit.
 definePage("Clock_QrCode_Result", ({ isFirst }) => {
   if (isFirst) startResultPage(document);
+});
+
+definePage("Clock_Record", ({ isFirst }) => {
+  if (!isFirst) return;
+  const page = new ClockRecordPage(document);
+  page.start();
+  return page;
+});
+
+definePage("Clock_Task", ({ isFirst }) => {
+  if (!isFirst) return;
+  const page = new ClockTaskPage(document);
+  page.start();
+  return page;
 });

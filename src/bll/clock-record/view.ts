@@ -1,0 +1,124 @@
+// The sign records of one shift in three tabs. The shift comes from the address or the popup;
+// only the newest choice's reply may fill the page.
+import { clear, h, lines, onTap, onTapWithin, view, type View } from "../../shared/dom";
+import { latestOnly } from "../../shared/latest";
+import { accepted, call, isRecord, listOf, recordOf, showFailure } from "../../shared/server";
+import { ShiftPopup } from "../../shared/shift-popup";
+import { sameId, shiftLabelLines, type AttendanceShift } from "../../shared/shifts";
+import { hideLoad, showLoad, unit, urlParam } from "../../shared/units";
+import { headerHidden } from "../../shared/widget";
+import { emptyListTexts, recordCard, recordLabelParts, recordListFields, sentryTypeText, tabOf, type RecordCard, type RecordShiftInfo, type RecordTab, type SignRecord } from "./rules";
+
+export interface RecordShift {
+  SentryID: string;
+  DutyID: string;
+  DutyDate: string;
+}
+
+const tabs: readonly RecordTab[] = [1, 2, 3];
+const listId = (tab: RecordTab) => `#Tab${tab}-ScrollInit`;
+
+export class ClockRecordPage {
+  shift: RecordShift;
+  tab: RecordTab = 1;
+  private readonly v: View;
+  private readonly popup: ShiftPopup;
+  private readonly latest = latestOnly();
+
+  constructor(private readonly root: ParentNode) {
+    this.v = view(root);
+    this.shift = { SentryID: urlParam("SentryID"), DutyID: urlParam("DutyID"), DutyDate: urlParam("AttendanceDate") };
+    // Rows are pre-marked by the shift the page had when the list was asked for.
+    const atLoad = { ...this.shift };
+    this.popup = new ShiftPopup({
+      root,
+      automatic: false,
+      isPremarked: (row) => sameId(row.DutyID, atLoad.DutyID) && sameId(row.DutyDate, atLoad.DutyDate),
+      onChoose: (row) => this.choose(row),
+    });
+  }
+
+  start(): void {
+    if (headerHidden()) this.v.toggle(".shift-pop-shadow", "mask-mp", true);
+    this.popup.load();
+    this.load("当前班次");
+    this.bind();
+  }
+
+  stop(): void {
+    this.latest.cancel();
+  }
+
+  private bind(): void {
+    onTap(this.v.el("#btnBack"), () => unit("backAppPage")?.());
+    onTapWithin(this.v.el(".record-tabs"), ".record-tab", (tab) => this.showTab(tabOf(tab.dataset.tab)));
+    for (const tab of tabs) {
+      const list = this.v.el(listId(tab));
+      unit("OverScroll")?.(list);
+      onTapWithin(list, ".record-photo", (tile) => {
+        const full = tile.dataset.full;
+        if (full) unit("ImgPreview")?.(full);
+      });
+    }
+  }
+
+  showTab(tab: RecordTab): void {
+    this.tab = tab;
+    this.root.querySelectorAll<HTMLElement>(".record-tab").forEach((el) => el.classList.toggle("choose", tabOf(el.dataset.tab) === tab));
+    for (const t of tabs) this.v.show(listId(t), t === tab);
+  }
+
+  private choose(row: AttendanceShift): void {
+    this.shift = { SentryID: String(row.SentryID ?? ""), DutyID: String(row.DutyID ?? ""), DutyDate: String(row.DutyDate ?? "") };
+    this.load(String(row.DutyTypeName ?? ""));
+  }
+
+  load(typeText: string): void {
+    const { SentryID, DutyID, DutyDate } = this.shift;
+    if (!SentryID || !DutyID) return;
+    showLoad("加载中...");
+    call(
+      "AttendanceAndDutyRecordInfo",
+      { SentryID, DutyID, DutyDate },
+      this.latest((reply) => {
+        hideLoad();
+        if (!accepted(reply, { allow301: true })) return showFailure(reply);
+        const lists = tabs.map((tab) => (reply[recordListFields[tab]] === undefined ? [] : listOf<SignRecord>(reply, recordListFields[tab], isRecord)));
+        if (lists.some((list) => list === null)) return showFailure(reply, "记录读取失败");
+        const info = recordOf<RecordShiftInfo>(reply, "AttendanceInfo", isRecord);
+        const duty = recordOf<{ AttendanceCrossDays?: unknown; SentryType?: unknown }>(reply, "DutyInfo", isRecord);
+        if (info) this.popup.setLabel(shiftLabelLines(typeText, recordLabelParts(info, duty?.AttendanceCrossDays)));
+        if (duty) this.v.text(".sentry-type", sentryTypeText(duty.SentryType));
+        tabs.forEach((tab, i) => this.fill(tab, lists[i] ?? []));
+      }),
+    );
+  }
+
+  private fill(tab: RecordTab, records: SignRecord[]): void {
+    const list = this.v.el(listId(tab));
+    if (!records.length) return clear(list, h("div", { class: "record-empty", text: emptyListTexts[tab] }));
+    clear(list, ...records.map((record) => cardElement(recordCard(tab, record))));
+  }
+}
+
+const line = (name: string, value: Node | string, valueClass = "record-value") =>
+  h("div", { class: "record-line" }, h("span", { class: "record-name", text: name }), typeof value === "string" ? h("span", { class: valueClass, text: value }) : value);
+
+function cardElement(card: RecordCard): HTMLElement {
+  const photo = card.photo;
+  return h(
+    "div",
+    { class: "clock-record-item" },
+    h("div", { class: "record-head" }, h("span", { class: "record-title", text: card.title }), h("span", { class: "record-time", text: card.time })),
+    line("WiFi", card.wifi),
+    line("位置", card.place, "record-value two-lines"),
+    line("距离 ", card.distance, "record-value two-lines"),
+    photo &&
+      line(
+        "照片",
+        h("span", { class: "record-value" }, h("span", photo.full ? { class: "record-photo", dataset: { full: photo.full } } : { class: "record-photo record-photo-empty" }, photo.thumb ? h("img", { attrs: { src: photo.thumb, alt: "" } }) : null)),
+      ),
+    line("海拔", card.elevation),
+    card.remark && line("备注", h("span", { class: "record-value" }, ...lines(card.remark))),
+  );
+}
