@@ -184,7 +184,8 @@ export class TreeView<M extends DepartmentGroupMember = DepartmentGroupMember> {
       if (!el) continue;
       const n = node.end - node.first;
       const k = chosenUnder.get(node) ?? 0;
-      const cls = n > 0 && k === n ? "choose-mark choose" : k > 0 ? "choose-mark choose-not-all" : "choose-mark";
+      const full = n > 0 ? k === n : tree.emptyMark(node) === "choose";
+      const cls = full ? "choose-mark choose" : k > 0 ? "choose-mark choose-not-all" : "choose-mark";
       if (el.className !== cls) el.className = cls;
     }
   }
