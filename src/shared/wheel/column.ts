@@ -24,6 +24,7 @@ export class WheelColumn {
   private shown = -1;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly idBase = uniqueWidgetId("wheel");
+  private height = 0;
 
   constructor(label: string, private readonly onSettle: (index: number) => void) {
     const el = (this.el = document.createElement("div"));
@@ -79,7 +80,7 @@ export class WheelColumn {
 
   /** Puts the scroll position on the committed row (a hidden column has no layout, so after showing too). */
   sync(): void {
-    const h = this.rowHeight();
+    const h = this.rowHeight(true);
     if (h > 0) this.el.scrollTop = this.committed * h;
     this.mark(this.committed);
   }
@@ -112,8 +113,10 @@ export class WheelColumn {
     return Math.max(0, Math.min(this.rows.length - 1, Math.round(i) || 0));
   }
 
-  private rowHeight(): number {
-    return this.rows[0]?.getBoundingClientRect().height ?? 0;
+  /** Measured once per opening, so a scroll event reads no layout. */
+  private rowHeight(fresh = false): number {
+    if (fresh || !(this.height > 0)) this.height = this.rows[0]?.getBoundingClientRect().height ?? 0;
+    return this.height;
   }
 
   private rowAtCentre(): number {

@@ -119,6 +119,18 @@ describe("DateWheel", () => {
     expect(wheel.value).toBe("2027-02-01");
   });
 
+  it.each([
+    ["after today", "2027-02-01,2027-02-28", "date", "2027-02-01"],
+    ["before today", "2026-12-01,2026-12-31", "datetime", "2026-12-31 09:41"],
+    ["around today", "2027-01-01,2027-01-31", "halfday", "2027-01-15 上午"],
+    ["before today, by month", "2026-10-05,2026-11-20", "month", "2026-11"],
+  ] as const)("an unreadable value opens on today clamped into a range %s", (_case, range, mode, want) => {
+    const wheel = window.DateWheel.bind({ trigger: "#row", mode, range, value: "明天" });
+    expect(wheel.value).toBe(want);
+    wheel.setDate("2027-01-15");
+    expect(wheel.value).toBe(want);
+  });
+
   it("canOpen false keeps it closed; true opens it", () => {
     let editing = false;
     window.DateWheel.bind({ trigger: "#row", mode: "date", canOpen: () => editing });
