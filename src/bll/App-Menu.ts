@@ -1,18 +1,14 @@
 // The launcher page `Menu`: every feature page as a tile, with the unread counts per feature.
-import type { PageRecord } from "./App";
-import type {} from "../dal/Inte";
-import type {} from "../lib/tool/extend/utils";
+import { definePage } from "../shared/page";
+import { call } from "../shared/server";
+import { unit } from "../shared/units";
 import { startMenu } from "./menu/view";
 
-const Menu: PageRecord = {
-  Init(isFirst: boolean) {
-    if (!isFirst) return;
-    const inte = window.inte;
-    startMenu(document, {
-      badgeInfo: inte && typeof inte.BadgeInfo === "function" ? (param, fun) => inte.BadgeInfo(param, fun) : undefined,
-      open: (address) => window.winOpen(address),
-    });
-  },
-};
-
-window.registerPages?.({ Menu });
+definePage("Menu", ({ isFirst }) => {
+  if (!isFirst) return;
+  startMenu(document, {
+    // Without the server client the tiles still open; no counts are drawn.
+    badgeInfo: unit("inte") ? (param, fun) => call("BadgeInfo", param, fun) : undefined,
+    open: (address) => unit("winOpen")?.(address),
+  });
+});

@@ -6,6 +6,7 @@ import { h } from "./dom";
 import { latestOnly } from "./latest";
 import { accepted, call } from "./server";
 import { getStored, setStored, unit } from "./units";
+import { twoDigits } from "./text";
 
 /** One day of a month reply: the day and the records the page lists for it. */
 export interface MonthDay<R extends object> {
@@ -44,8 +45,7 @@ export interface CalendarPageOptions<R extends object, D extends MonthDay<R> = M
   root?: Document;
 }
 
-const pad = (n: number) => String(n).padStart(2, "0");
-export const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+export const dayText = (d: Date): string => `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
 
 /** A yyyy-MM-dd text (a longer date-time text is cut to its day) as a local date; null when unreadable. */
 export function readDay(text: unknown): Date | null {

@@ -1,5 +1,6 @@
 // Forms: the ordered checks, and the double-submit guard held from the tap through every phone
 // and upload step to the final reply, freed on every path.
+import { currentChannel, type Channel } from "./host-channel";
 import { settings } from "./settings";
 import { units } from "./units";
 
@@ -78,6 +79,8 @@ export interface PhoneStepOptions<T> {
   isCancel?(result: T): boolean;
   /** Defaults to the phone-step time-out setting. */
   timeoutMs?: number;
+  /** The hosts that offer this step; on any other (a plain browser) no result can come, and the wait cancels at once. */
+  hostChannels?: readonly Channel[];
 }
 
 export interface PhoneStep {
@@ -120,6 +123,10 @@ export function awaitPhoneResult<T>(receiver: ResultReceiver<T> | undefined, opt
   const timer = setTimeout(() => finish(() => options.onCancel()), options.timeoutMs ?? settings.phoneStepTimeoutMs);
   if (!receiver) {
     console.warn("awaitPhoneResult: the result receiver is missing; check that the page loads lib/tool/Extend.js");
+    finish(() => options.onCancel());
+    return step;
+  }
+  if (options.hostChannels && !options.hostChannels.includes(currentChannel())) {
     finish(() => options.onCancel());
     return step;
   }

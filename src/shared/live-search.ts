@@ -4,7 +4,7 @@
 // - composition-end mode (0): the end of a composition searches 50 ms later, and a key-down
 //   searches 50 ms later if no composition is open then (iOS reports text input unreliably).
 // Every scheduled search runs by itself; there is no batching of keystrokes.
-import { onTap } from "./widget";
+import { onTap } from "./dom";
 
 export type SearchMode = 0 | 1;
 

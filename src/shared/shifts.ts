@@ -1,5 +1,6 @@
 // The shift choice shared by the clock-in, record, task and on-post report screens: the list
 // rows, the automatic choice, the radius of the chosen post and the shift label.
+import { asText } from "./text";
 
 export interface AttendanceShift {
   SentryID: string | number;
@@ -21,7 +22,7 @@ export const CHOOSE_SHIFT = "请选择班次";
 export const CURRENT_SHIFT = "当前班次";
 export const TODAY_SHIFT = "今日班次";
 
-const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
+const text = asText;
 
 /** A row the popup can offer: it names its post and its shift. */
 export function isAttendanceShift(row: unknown): row is AttendanceShift {

@@ -1,5 +1,5 @@
 // The local store with expiry and the per-session store's encoding, over any Web Storage.
-import { Base64 } from "./text";
+import { Base64, asText } from "./text";
 
 /** Appended to every local-store key; a new tag makes all earlier entries unreachable. */
 export const StorageVersions = "\u00b7V0.1257";
@@ -31,10 +31,6 @@ export function entryName(key: string): string {
   return name.includes(StorageVersions) ? name : name + StorageVersions;
 }
 
-function asText(value: unknown): string {
-  if (typeof value === "string") return value;
-  return value === undefined || value === null ? "" : String(value);
-}
 
 function isRecord(value: unknown): value is StoredRecord {
   return value !== null && typeof value === "object" && !Array.isArray(value) && typeof (value as StoredRecord).time === "number";

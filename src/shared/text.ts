@@ -202,3 +202,13 @@ function incrementDigits(digits: string): string {
   }
   return "1" + chars.join("");
 }
+
+/** A value as text: nothing (undefined, null) is the empty text, anything else its String form. */
+export function asText(value: unknown): string {
+  return value === undefined || value === null ? "" : String(value);
+}
+
+/** A whole number with at least two digits: 5 → "05". */
+export function twoDigits(n: number): string {
+  return String(n).padStart(2, "0");
+}

@@ -1,7 +1,7 @@
 // Draws a `GroupTree` into its list element and binds one delegated tap for the whole list.
 // Rows are cloned from a template into a fragment; a member list is built the first time it
 // is shown, and a tap redraws only the block it touched.
-import type { DepartmentGroupMember, GroupTree, Mark, TreeNode, TreeRow } from "./tree";
+import type { DepartmentGroupMember, GroupTree, TreeNode, TreeRow } from "./tree";
 import { tapEventName } from "./widget";
 
 export interface TreeViewOptions<M extends DepartmentGroupMember> {
@@ -17,17 +17,18 @@ export interface TreeViewOptions<M extends DepartmentGroupMember> {
   onRowTap?: (row: TreeRow<M>) => void;
   /** After a tap changed the choice. */
   onChoiceChange?: () => void;
-  /** Folder of the pictures, relative to the page. */
-  imageRoot?: string;
 }
-
-const markClass: Record<Exclude<Mark, "none">, string> = { choose: "choose", "choose-not-all": "choose-not-all" };
 
 export class TreeView<M extends DepartmentGroupMember = DepartmentGroupMember> {
   private headers: (HTMLElement | undefined)[] = [];
+  private arrows: (HTMLElement | undefined)[] = [];
+  private marksEls: (HTMLElement | undefined)[] = [];
   private lists: (HTMLElement | undefined)[] = [];
   private rowEls: (HTMLElement | undefined)[] = [];
-  private built: boolean[] = [];
+  private blocks: (HTMLElement | undefined)[] = [];
+  /** Per node: its member rows were built. Per root: what is nested in it was built. */
+  private rowsBuilt: boolean[] = [];
+  private nestedBuilt: boolean[] = [];
   private readonly rowTemplate: HTMLElement;
   private readonly headerTemplate: HTMLElement;
   private readonly unbind: () => void;
@@ -38,27 +39,16 @@ export class TreeView<M extends DepartmentGroupMember = DepartmentGroupMember> {
     private readonly options: TreeViewOptions<M> = {},
   ) {
     const doc = list.ownerDocument;
-    const img = options.imageRoot ?? "img/";
     const row = doc.createElement("li");
     row.className = "list-item";
     if (options.marks) row.appendChild(span(doc, "choose-mark"));
     row.appendChild(span(doc, "people-name"));
-    if (options.goArrow) {
-      const go = doc.createElement("img");
-      go.className = "go-arrow";
-      go.src = `${img}ico_right.svg`;
-      go.alt = "";
-      row.appendChild(go);
-    }
+    if (options.goArrow) row.appendChild(span(doc, "go-arrow"));
     this.rowTemplate = row;
 
     const header = doc.createElement("div");
     if (options.marks) header.appendChild(span(doc, "choose-mark"));
-    const arrow = doc.createElement("img");
-    arrow.className = "fold-arrow";
-    arrow.src = `${img}ico_searchChoose.svg`;
-    arrow.alt = "";
-    header.appendChild(arrow);
+    header.appendChild(span(doc, "fold-arrow"));
     header.appendChild(span(doc, "group-name"));
     this.headerTemplate = header;
 
@@ -72,14 +62,19 @@ export class TreeView<M extends DepartmentGroupMember = DepartmentGroupMember> {
     this.unbind();
   }
 
-  /** Draws the whole tree anew from its state. */
+  /** Draws the whole tree anew from its state. What is folded away is built when first shown. */
   draw(): void {
     const doc = this.list.ownerDocument;
     const tree = this.tree;
-    this.headers = new Array(tree.nodes.length);
-    this.lists = new Array(tree.nodes.length);
+    const nodes = tree.nodes.length;
+    this.headers = new Array(nodes);
+    this.arrows = new Array(nodes);
+    this.marksEls = new Array(nodes);
+    this.lists = new Array(nodes);
+    this.blocks = new Array(nodes);
     this.rowEls = new Array(tree.rows.length);
-    this.built = new Array(tree.nodes.length).fill(false);
+    this.rowsBuilt = new Array(nodes).fill(false);
+    this.nestedBuilt = new Array(nodes).fill(false);
     const frag = doc.createDocumentFragment();
     if (tree.sourceEmpty && this.options.emptyText !== null) {
       const empty = doc.createElement("div");
@@ -90,12 +85,13 @@ export class TreeView<M extends DepartmentGroupMember = DepartmentGroupMember> {
     for (const root of tree.roots) {
       const block = doc.createElement("div");
       block.className = "search-group-list";
+      this.blocks[root.index] = block;
       this.drawNode(root, block);
       frag.appendChild(block);
+      this.refreshBlock(root);
     }
     this.list.textContent = "";
     this.list.appendChild(frag);
-    for (const root of tree.roots) this.refreshMarks(root);
   }
 
   private drawNode(node: TreeNode, block: HTMLElement): void {
@@ -103,7 +99,10 @@ export class TreeView<M extends DepartmentGroupMember = DepartmentGroupMember> {
       const header = this.headerTemplate.cloneNode(true) as HTMLElement;
       header.className = node.depth === 0 ? "detail-toggle" : `search-group depth-${node.depth}`;
       header.dataset.n = String(node.index);
-      (header.lastChild as HTMLElement).textContent = node.name;
+      const parts = header.childNodes;
+      if (this.options.marks) this.marksEls[node.index] = parts[0] as HTMLElement;
+      this.arrows[node.index] = parts[parts.length - 2] as HTMLElement;
+      (parts[parts.length - 1] as HTMLElement).textContent = node.name;
       this.headers[node.index] = header;
       block.appendChild(header);
     }
@@ -111,66 +110,83 @@ export class TreeView<M extends DepartmentGroupMember = DepartmentGroupMember> {
     list.className = node.depth === 0 ? "group-list" : `secondary-group-list depth-${node.depth}`;
     this.lists[node.index] = list;
     block.appendChild(list);
-    this.applyFold(node);
-    for (const child of node.children) this.drawNode(child, block);
   }
 
   /** Header visibility, arrow and member list of one node, building the list when first shown. */
-  private applyFold(node: TreeNode): void {
-    const tree = this.tree;
+  private applyFold(node: TreeNode, headerShown: boolean): void {
     const header = this.headers[node.index];
-    const headerShown = tree.headerShown(node);
     if (header) {
       header.classList.toggle("height-0", !headerShown);
-      const arrow = header.querySelector(".fold-arrow")!;
-      arrow.classList.toggle("search-left-icon", node.open);
-      arrow.classList.toggle("search-right-icon", !node.open);
+      this.arrows[node.index]!.className = node.open ? "fold-arrow search-left-icon" : "fold-arrow search-right-icon";
     }
     const list = this.lists[node.index]!;
     const shown = node.open && headerShown;
     list.classList.toggle("height-0", !shown);
-    if (shown && !this.built[node.index]) this.buildRows(node, list);
+    if (shown && !this.rowsBuilt[node.index]) this.buildRows(node, list);
   }
 
   private buildRows(node: TreeNode, list: HTMLElement): void {
-    this.built[node.index] = true;
+    this.rowsBuilt[node.index] = true;
     if (!node.rows.length) return;
     const frag = list.ownerDocument.createDocumentFragment();
     const label = this.options.label;
-    const nameAt = this.options.marks ? 1 : 0;
+    const marks = this.options.marks;
+    const nameAt = marks ? 1 : 0;
     for (const row of node.rows as TreeRow<M>[]) {
       const el = this.rowTemplate.cloneNode(true) as HTMLElement;
       el.dataset.r = String(row.index);
       (el.childNodes[nameAt] as HTMLElement).textContent = label ? label(row) : row.member.UserName;
-      if (this.options.marks && this.tree.isChosen(row)) el.classList.add("choose");
+      if (marks && this.tree.isChosen(row)) el.classList.add("choose");
       this.rowEls[row.index] = el;
       frag.appendChild(el);
     }
     list.appendChild(frag);
   }
 
-  /** Folds of every node in one block. */
-  refreshFolds(root: TreeNode): void {
+  /** The nodes of one block, the root first. */
+  private blockNodes(root: TreeNode): TreeNode[] {
     const nodes = this.tree.nodes;
-    for (let i = root.index; i < nodes.length && nodes[i].root === root; i++) this.applyFold(nodes[i]);
+    let end = root.index + 1;
+    while (end < nodes.length && nodes[end].root === root) end++;
+    return nodes.slice(root.index, end);
   }
 
-  /** Marks of the rows and headers of one block, from the choice. */
+  /** Folds of every node in one block; what is nested is built the first time the root unfolds. */
+  refreshFolds(root: TreeNode): void {
+    const block = this.blocks[root.index];
+    if (!block) return;
+    const nodes = this.blockNodes(root);
+    if (root.open && !this.nestedBuilt[root.index]) {
+      this.nestedBuilt[root.index] = true;
+      for (let i = 1; i < nodes.length; i++) this.drawNode(nodes[i], block);
+    }
+    const built = this.nestedBuilt[root.index] ? nodes.length : 1;
+    for (let i = 0; i < built; i++) {
+      const node = nodes[i];
+      this.applyFold(node, i === 0 || this.tree.headerShown(node));
+    }
+  }
+
+  /** Marks of the rows and headers of one block, from the choice, in one pass over its rows. */
   refreshMarks(root: TreeNode): void {
     if (!this.options.marks) return;
     const tree = this.tree;
+    const chosenUnder = new Map<TreeNode, number>();
     for (let i = root.first; i < root.end; i++) {
+      const row = tree.rows[i];
+      const on = tree.isChosen(row);
       const el = this.rowEls[i];
-      if (el) el.classList.toggle("choose", tree.isChosen(tree.rows[i]));
+      if (el) el.classList.toggle("choose", on);
+      if (on) for (let n: TreeNode | null = row.node; n; n = n.parent) chosenUnder.set(n, (chosenUnder.get(n) ?? 0) + 1);
     }
-    const nodes = tree.nodes;
-    for (let i = root.index; i < nodes.length && nodes[i].root === root; i++) {
-      const header = this.headers[i];
-      if (!header) continue;
-      const mark = tree.mark(nodes[i]);
-      const el = header.firstChild as HTMLElement;
-      el.classList.toggle(markClass.choose, mark === "choose");
-      el.classList.toggle(markClass["choose-not-all"], mark === "choose-not-all");
+    for (const node of this.blockNodes(root)) {
+      const el = this.marksEls[node.index];
+      if (!el) continue;
+      const n = node.end - node.first;
+      const k = chosenUnder.get(node) ?? 0;
+      const full = n > 0 ? k === n : tree.emptyMark(node) === "choose";
+      const cls = full ? "choose-mark choose" : k > 0 ? "choose-mark choose-not-all" : "choose-mark";
+      if (el.className !== cls) el.className = cls;
     }
   }
 

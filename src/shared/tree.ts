@@ -100,6 +100,17 @@ export interface TreeRow<M extends DepartmentGroupMember = DepartmentGroupMember
 
 export type Mark = "none" | "choose" | "choose-not-all";
 
+/** How headers without member rows are marked (by default: never). */
+export interface EmptyHeaderRules {
+  /**
+   * Such a header keeps a mark of its own: chosen with its whole block once every row of the
+   * block is chosen, cleared when none is, kept otherwise (groups chosen as groups).
+   */
+  keepMarks?: boolean;
+  /** Levels whose empty header a tap on its own mark chooses and clears directly. */
+  directLevels?: readonly number[];
+}
+
 /** A chosen row as the choice keeps it, also once the row is no longer drawn. */
 export interface ChosenEntry<M extends DepartmentGroupMember = DepartmentGroupMember> {
   uiid: string;
@@ -158,7 +169,13 @@ export class GroupTree<M extends DepartmentGroupMember = DepartmentGroupMember> 
   /** The chosen rows by key, in the order they were chosen; kept across loads. */
   readonly chosen = new Map<string, ChosenEntry<M>>();
 
-  constructor(readonly shape: TreeShape) {}
+  /** Marks of headers without rows, by level and group id (with `EmptyHeaderRules.keepMarks`). */
+  private readonly emptyMarks = new Set<string>();
+
+  constructor(
+    readonly shape: TreeShape,
+    readonly emptyHeaders: EmptyHeaderRules = {},
+  ) {}
 
   /** Rebuilds the tree from a flat list, walking it once in order; folds are not carried over. */
   load(source: readonly TreeSource<M>[], options: LoadOptions<M> = {}): void {
@@ -311,15 +328,37 @@ export class GroupTree<M extends DepartmentGroupMember = DepartmentGroupMember> 
   /** Counted over the node's own rows and every row nested in it. */
   mark(node: TreeNode): Mark {
     const n = node.end - node.first;
-    if (n === 0) return "none";
+    if (n === 0) return this.emptyMark(node);
     let k = 0;
     for (let i = node.first; i < node.end; i++) if (this.chosen.has(this.rows[i].key)) k++;
     return k === n ? "choose" : k > 0 ? "choose-not-all" : "none";
   }
 
+  /** The mark of a header without rows. */
+  emptyMark(node: TreeNode): Mark {
+    return this.emptyHeaders.keepMarks && this.emptyMarks.has(`${node.level}:${node.groupId}`) ? "choose" : "none";
+  }
+
+  /** Empty headers of a block follow it: chosen when all its rows are, cleared when none is. */
+  private settleEmpty(root: TreeNode): void {
+    if (!this.emptyHeaders.keepMarks) return;
+    const n = root.end - root.first;
+    if (n === 0) return;
+    const mark = this.mark(root);
+    if (mark === "choose-not-all") return;
+    for (let i = root.index; i < this.nodes.length && this.nodes[i].root === root; i++) {
+      const node = this.nodes[i];
+      if (node.end > node.first) continue;
+      const key = `${node.level}:${node.groupId}`;
+      if (mark === "choose") this.emptyMarks.add(key);
+      else this.emptyMarks.delete(key);
+    }
+  }
+
   /** A tap on a member row or its mark. */
   toggleRow(row: TreeRow<M>): void {
     this.setChosen(row, !this.isChosen(row));
+    this.settleEmpty(row.node.root);
   }
 
   /**
@@ -330,6 +369,17 @@ export class GroupTree<M extends DepartmentGroupMember = DepartmentGroupMember> 
     const all = this.mark(node) === "choose";
     for (let i = node.first; i < node.end; i++) this.setChosen(this.rows[i], !all);
     if (!all) this.unfoldAllIn(node);
+    if (node.end === node.first && this.emptyHeaders.keepMarks && this.emptyHeaders.directLevels?.includes(node.level)) {
+      const key = `${node.level}:${node.groupId}`;
+      if (all) this.emptyMarks.delete(key);
+      else this.emptyMarks.add(key);
+    }
+    this.settleEmpty(node.root);
+  }
+
+  /** Headers of a level marked chosen, in tree order (groups chosen as groups). */
+  chosenGroups(level: number): TreeNode[] {
+    return this.nodes.filter((n) => n.level === level && !n.headerless && this.mark(n) === "choose");
   }
 
   /** Keeps an entry in the choice whether or not a row of it is drawn (a choice handed in from outside). */
@@ -346,6 +396,7 @@ export class GroupTree<M extends DepartmentGroupMember = DepartmentGroupMember> 
       this.setChosen(row, true);
       blocks.add(row.node.root);
     }
+    for (const block of blocks) this.settleEmpty(block);
     return blocks;
   }
 
@@ -364,6 +415,7 @@ export class GroupTree<M extends DepartmentGroupMember = DepartmentGroupMember> 
 
   clearChoice(): void {
     this.chosen.clear();
+    this.emptyMarks.clear();
   }
 
   /** The choice: chosen rows in tree order, then chosen entries not drawn now, in the order chosen. */

@@ -66,6 +66,7 @@ const unitOf = {
   WeiXinAttorney: "lib/tool/WeiXin",
   ServerAddr: "main",
   PlatformID: "main",
+  AppName: "main",
 } as const satisfies Partial<Record<keyof Window, string>>;
 
 export type UnitMember = keyof typeof unitOf;

@@ -17,7 +17,8 @@ export function isUploadItem(item: unknown): item is UploadItem {
 
 /** The reply's files when `Code` is 1 and `FileList` holds one record per file sent; null otherwise. */
 export function acceptedFiles(reply: unknown, sent: number): UploadItem[] | null {
-  if (!isRecord(reply) || reply.Code !== 1) return null;
+  // A host may hand the code over as text.
+  if (!isRecord(reply) || (reply.Code !== 1 && reply.Code !== "1")) return null;
   const list = reply.FileList;
   if (!Array.isArray(list) || list.length !== sent || !list.every(isUploadItem)) return null;
   return list;

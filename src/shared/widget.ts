@@ -6,13 +6,6 @@ export function tapEventName(): string {
   return typeof name === "string" && name !== "" ? name : "click";
 }
 
-/** Binds a tap handler; returns the function that unbinds it. */
-export function onTap(target: EventTarget, handler: (event: Event) => void): () => void {
-  const name = tapEventName();
-  target.addEventListener(name, handler);
-  return () => target.removeEventListener(name, handler);
-}
-
 /** Binds a click handler; returns the function that unbinds it. */
 export function onClick(target: EventTarget, handler: (event: Event) => void): () => void {
   target.addEventListener("click", handler);

@@ -3,7 +3,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { test, expect } from "./fixtures";
+import { test, expect, hostCalls } from "./fixtures";
 import type { Standin } from "../../standin/core";
 import { defaultClock } from "../../standin/clock";
 
@@ -235,6 +235,23 @@ test.describe("Android shell", () => {
       await expect(page.locator("#clockResultTxt")).toHaveText("上班已打卡");
       const sign = sent(standin, "AttendanceSign")[0];
       expect(sign.fields).toMatchObject({ SignMode: "QR_CODE", SignQRCode: "SENTRY-101-EAST-GATE", SignType: "START", SignPlaceName: "滨江花园东门", SignElevation: "6" });
+    });
+  });
+
+  test.describe("QR, a slow scanner", () => {
+    test.use({ edition: "android", scenario: { stored: { ...signedIn }, position: atEastGate, wifi: null, qrCode: "SENTRY-101-EAST-GATE", resultDelayMs: 600 } });
+
+    test("two taps 250 ms apart open the scanner once and send one sign", async ({ page, standin }) => {
+      serverClock(standin, "07:50:00");
+      await openClock(page);
+      await page.tap(".clock-circle");
+      await page.waitForTimeout(250);
+      await page.tap(".clock-circle");
+      await expect(page.locator(".msg-error")).toHaveText("正在提交数据，请不要重复点击");
+      await expectDialog(page, "打卡成功");
+      await page.waitForTimeout(800);
+      expect((await hostCalls(page)).filter((c) => c.method === "qrCode")).toHaveLength(1);
+      expect(sent(standin, "AttendanceSign")).toHaveLength(1);
     });
   });
 

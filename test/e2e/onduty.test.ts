@@ -41,9 +41,9 @@ async function drag(page: Page, from: number, to: number) {
 const cell = (page: Page, d: number) => page.locator(`#schedule-box .currentDate[title="${day(d)}"]`);
 const tipsOf = (page: Page, d: number) => cell(page, d).locator(".day-tip").evaluateAll((imgs) => imgs.map((i) => i.getAttribute("src")));
 
-async function openPage(page: Page) {
+async function openPage(page: Page, query = "") {
   await page.addInitScript(installWheelDouble);
-  await page.goto("Onduty_Date.html");
+  await page.goto(`Onduty_Date.html${query}`);
   await expect(page.locator("#post-title")).toHaveText("东门岗");
 }
 
@@ -133,6 +133,19 @@ test.describe("duty records", () => {
     expect((await hostCalls(page)).filter((c) => c.method === "returnLastPage")).toHaveLength(1);
   });
 
+  test("the month wheel's choice loads that month from its first day and chooses today in it", async ({ page, standin }) => {
+    await page.goto("Onduty_Date.html");
+    await expect(page.locator("#post-title")).toHaveText("东门岗");
+    await expect.poll(() => standin.log.filter((e) => e.operation === "DutyRecordMonthList").length).toBe(1);
+    await page.locator("#btnDate").tap();
+    await expect(page.locator(".wheel-sheet .wheel-panel")).toBeInViewport({ ratio: 1 });
+    await keepScreenshot(page, "month-wheel");
+    await page.locator(".wheel-head button", { hasText: "确定" }).tap();
+    await expect.poll(() => standin.log.filter((e) => e.operation === "DutyRecordMonthList").map((e) => e.fields.MonthDate)).toEqual([day(new Date().getDate()), day(1)]);
+    await expect(page.locator("#txtDate")).toHaveText(`${new Date().getFullYear()}年${pad(new Date().getMonth() + 1)}月`);
+    await expect(page.locator("#schedule-box .selected-style .currentDate")).toHaveAttribute("title", day(new Date().getDate()));
+  });
+
   test("a slow reply for the previous post, overtaken by a new post choice, changes nothing", async ({ page, standin }) => {
     await openPage(page);
     await expect.poll(() => tipsOf(page, 3)).toEqual(["img/state-abnormal.svg", "img/state-late.svg"]);
@@ -146,5 +159,27 @@ test.describe("duty records", () => {
     await expect(page.locator(".day-tip")).toHaveCount(0);
     await expect(page.locator("#dutyList")).toHaveText("当天没有执勤记录");
     expect(await page.evaluate(() => (window as any).getAppStorage("onduty_date_sentryID"))).toBe("103");
+  });
+});
+
+test.describe("duty records in the mini-program", () => {
+  test.use({ edition: "mp", scenario: { stored: leader } });
+
+  test("no back control or title: the dropdown opens under the month bar, the overlay takes the screen", async ({ page }) => {
+    // The mini-program hands the session in by the page address.
+    const base = { uid: leader.UIDENTIFY_ID, oid: leader.OIDENTIFY_ID, specid: "1", groupid: "11", roleid: "CAPTAIN", projid: "501", sessionid: leader.SESSION_ID };
+    await openPage(page, `?base=${encodeURIComponent(Buffer.from(JSON.stringify(base)).toString("base64"))}`);
+    await expect(page.locator("#btnBack")).toBeHidden();
+    const bar = (await page.locator("#selecMonthContainer").boundingBox())!;
+    expect(bar.y).toBe(0);
+    await page.locator("#post-choose").tap();
+    expect((await page.locator("#postSelect").boundingBox())!.y).toBe(bar.y + bar.height);
+    await keepScreenshot(page, "mp-post-dropdown");
+    await page.locator(".post-row", { hasText: "东门岗" }).tap();
+    await cell(page, 1).tap();
+    await page.locator(".duty-card").first().tap();
+    await expect(page.locator("#detailTitle")).toHaveText("东门岗 白班");
+    expect((await page.locator("#ondutyDetail").boundingBox())!.y).toBe(0);
+    await keepScreenshot(page, "mp-detail");
   });
 });

@@ -101,3 +101,19 @@ test.describe("attendance search replies", () => {
     await expect.poll(() => shownTree(page)).toEqual(["没有信息"]);
   });
 });
+
+test.describe("attendance search in the mini-program", () => {
+  test.use({ edition: "mp", scenario: { stored: context } });
+
+  test("the header bar gives its room to the search bar, and typing searches", async ({ page, standin }) => {
+    const base = Buffer.from(JSON.stringify({ uid: context.UIDENTIFY_ID, oid: context.OIDENTIFY_ID, specid: "1", groupid: "11", sessionid: context.SESSION_ID, projid: "501", roleid: "CAPTAIN" })).toString("base64");
+    await page.goto(`Search_Index.html?base=${base}`);
+    await expect.poll(() => shownTree(page)).toEqual(folded);
+    await expect(page.locator(".header-nav")).toBeHidden();
+    expect((await page.locator(".tree-search").boundingBox())!.y).toBe(0);
+    await page.locator("#txtSearch").fill("刘洋");
+    await expect.poll(() => shownTree(page)).toEqual(["v 恒安总部", "v 一中队", "v 一中队一班", "刘洋"]);
+    expect(standin.log.filter((e) => e.operation === "DepartmentGroupSearch").map((e) => e.fields.SearchName)).toEqual(["", "刘洋"]);
+    await keepScreenshot(page, "search-index-mp");
+  });
+});

@@ -3,7 +3,9 @@
 // page flow be driven without the sheet's own gestures, which the wheel's tests cover.
 import type { Page } from "@playwright/test";
 
-export function installWheelDouble() {
+/** Installs the double on the pages named (all when none are), leaving the real wheel elsewhere. */
+export function installWheelDouble(only?: string[]) {
+  if (only && !only.some((name) => location.pathname.endsWith(`/${name}.html`))) return;
   type Options = { trigger: Element | string; target?: Element | string; onChoose?: (text: string) => void; mode: string };
   const bound: { options: Options; value: string }[] = [];
   const unit = {

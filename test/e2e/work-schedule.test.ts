@@ -39,7 +39,8 @@ test.describe("assignments", () => {
   test.use({ scenario: { stored: leader } });
 
   test("the list pages to its end, changes date, and a detail saves executors with an alarm", async ({ page, standin }) => {
-    await page.addInitScript(installWheelDouble);
+    // The detail page keeps the real time wheel.
+    await page.addInitScript(installWheelDouble, ["Work_Schedule_List"]);
     await page.goto("Work_Schedule_List.html");
     await expect(page.locator("#txtDate")).toHaveText(today());
     await expect(page.locator(".ws-card")).toHaveCount(20);
@@ -74,8 +75,12 @@ test.describe("assignments", () => {
     await expect(page.locator("#txtAlarm")).toHaveText("请选择时间");
     await keepScreenshot(page, "schedule-detail");
 
-    await chooseInWheel(page, "#alarmRow", "07:30");
+    await page.locator("#alarmRow").tap();
+    await expect(page.locator(".wheel-sheet .wheel-panel")).toBeInViewport({ ratio: 1 });
+    await page.locator(".wheel-head button", { hasText: "确定" }).tap();
+    await expect(page.locator("#txtAlarm")).toHaveText(/^\d{2}:\d{2}$/);
     await expect(page.locator("#txtAlarm")).not.toHaveClass(/ws-grey/);
+    const alarm = (await page.locator("#txtAlarm").textContent())!;
     await page.locator("#executorRow").tap();
     await expect(page.locator("#memberView")).toBeVisible();
     await expect(page.locator("#btnDone")).toBeVisible();
@@ -92,9 +97,9 @@ test.describe("assignments", () => {
     await expect(page).toHaveURL(/Work_Schedule_List\.html/, { timeout: 5000 });
     const saved = standin.log.filter((e) => e.operation === "DutyAssignExecutor");
     expect(saved.map((e) => [e.fields.DutyDate, e.fields.AlarmDate, e.fields.ExecutorUIdentifyIDs, e.authOk])).toEqual([
-      ["2027-02-10", "07:30", "3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3,u501000000000000000000000000003", true],
+      ["2027-02-10", alarm, "3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3,u501000000000000000000000000003", true],
     ]);
-    expect((await callsLeft(page)).filter((c) => c.method === "setAlarm").map((c) => c.args)).toEqual([["07:30"]]);
+    expect((await callsLeft(page)).filter((c) => c.method === "setAlarm").map((c) => c.args)).toEqual([[alarm]]);
   });
 
   test("post settings: a chosen shift needs its times; saved, the post runs it", async ({ page, standin }) => {

@@ -37,6 +37,8 @@ export interface FakeWindowOptions {
   /** Keys of the page address, read by `request`. */
   params?: Record<string, string>;
   stored?: Record<string, string>;
+  /** No host object: the page runs as in a plain browser (happy-dom's agent reads as Android). */
+  hostless?: boolean;
 }
 
 const textOfContent = (m: unknown) => (m instanceof Node ? (m.textContent ?? "") : m === undefined || m === null ? "" : String(m));
@@ -81,6 +83,7 @@ export function installFakeWindow(options: FakeWindowOptions = {}) {
 
   resetUnitWarnings();
   put("ToClick", "click");
+  if (!options.hostless) put("corvane", {});
   put(
     "inte",
     new Proxy(

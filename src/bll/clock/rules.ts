@@ -1,17 +1,36 @@
 // The clock-in rules as pure functions: shift times, time windows, range, sign type, the
 // display state and the sign request. The DOM layer only renders what these return.
 import { DateAdd, DateDiff, toTime } from "../../shared/time";
+import { acceptedFiles } from "../../shared/upload";
+import { asText, twoDigits } from "../../shared/text";
 
 export type SignType = "START" | "OFF";
 export type SignMode = "QR_CODE" | "IBEACON" | "PHOTO" | "ORDINARY";
 
-/** Sign modes in the order of the mode sheet, with their label on the clock-in screen. */
-export const signModes: readonly { key: SignMode; label: string }[] = [
-  { key: "QR_CODE", label: "二维码打卡" },
-  { key: "IBEACON", label: "iBeacon打卡" },
-  { key: "PHOTO", label: "拍照打卡" },
-  { key: "ORDINARY", label: "普通打卡" },
+/** The phone step a sign mode takes after its checks, before the sign is sent. */
+export type PhoneStepKind = "scan" | "camera" | "beacon" | null;
+
+/** Sign modes in the order of the mode sheet, with their label on the clock-in screen and their phone step. */
+export const signModes: readonly { key: SignMode; label: string; step: PhoneStepKind }[] = [
+  { key: "QR_CODE", label: "二维码打卡", step: "scan" },
+  { key: "IBEACON", label: "iBeacon打卡", step: "beacon" },
+  { key: "PHOTO", label: "拍照打卡", step: "camera" },
+  { key: "ORDINARY", label: "普通打卡", step: null },
 ];
+
+export const defaultMode = signModes[0];
+
+export function isSignMode(key: unknown): key is SignMode {
+  return signModes.some((m) => m.key === key);
+}
+
+/** The stored sign mode when both keys hold a value and the key is a mode; otherwise the QR mode, and nothing is written. */
+export function storedMode(read: (key: string) => string): { mode: SignMode; label: string } {
+  const label = read("CLOCKTYPE");
+  const key = read("CLOCKCIRCLE");
+  if (label && isSignMode(key)) return { mode: key, label };
+  return { mode: defaultMode.key, label: defaultMode.label };
+}
 
 /** A shift's attendance state as the details reply gives it (the fields this screen reads). */
 export interface AttendanceInfo {
@@ -60,7 +79,7 @@ export interface WifiReading {
   bassid?: string;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
+const text = asText;
 
 /** Reads a server date-time text as local time; null when it is no date. */
 export function parseLocalDateTime(value: unknown): Date | null {
@@ -341,10 +360,96 @@ export function buildSignRequest(args: {
   };
 }
 
-/** The upload reply a photo sign accepts: code 1 and at least one file. Returns the list's JSON text. */
+/** The upload reply a photo sign accepts: the clock camera's one photo came back. Returns the list's JSON text. */
 export function acceptedUpload(reply: unknown): string | null {
-  if (!reply || typeof reply !== "object") return null;
-  const r = reply as { Code?: unknown; FileList?: unknown };
-  if (Number(r.Code) !== 1 || !Array.isArray(r.FileList) || r.FileList.length === 0) return null;
-  return JSON.stringify(r.FileList);
+  const files = acceptedFiles(reply, 1);
+  return files ? JSON.stringify(files) : null;
+}
+
+/** What the page keeps: the shift, the readings, the judged range and the display model, no screen text. */
+export interface ClockState {
+  shift: ShiftKey;
+  radius: number;
+  info: AttendanceInfo | undefined;
+  /** The shift the held details belong to: a sign carries its identities with its windows. */
+  infoShift: ShiftKey | null;
+  typeText: string | null;
+  serverNow: Date | null;
+  override: SignType | null;
+  signType: string;
+  windows: ShiftWindows | null;
+  beacon: BeaconInfo;
+  gps: GpsReading | null;
+  wifi: WifiReading | null;
+  /** The last judged range; null until a sampling judged one. */
+  range: RangeModel | null;
+  /** The clock and result boxes as the last sampling refreshed them; undefined before any. */
+  display: DisplayModel | null | undefined;
+  mode: SignMode;
+  modeLabel: string;
+  listRequested: boolean;
+}
+
+export const emptyBeacon = (): BeaconInfo => ({ iBeaconName: "", iBeaconID: "", SignPlaceName: "", SignPlaceLongitude: "", SignPlaceLatitude: "" });
+
+export function initialState(shift: ShiftKey): ClockState {
+  return {
+    shift,
+    radius: 0,
+    info: undefined,
+    infoShift: null,
+    typeText: null,
+    serverNow: null,
+    override: null,
+    signType: "",
+    windows: null,
+    beacon: emptyBeacon(),
+    gps: null,
+    wifi: null,
+    range: null,
+    display: undefined,
+    mode: defaultMode.key,
+    modeLabel: defaultMode.label,
+    listRequested: false,
+  };
+}
+
+export function inRange(state: Pick<ClockState, "range">): boolean {
+  return state.range?.kind === "inRange";
+}
+
+/** The range block: which part shows and its lines; null leaves it as it stands. */
+export interface RangeView {
+  inShown: boolean;
+  outTxt: string;
+  placeLine: string;
+  wifiName: string;
+  wifiShown: boolean;
+}
+
+export interface ClockView {
+  /** "HH:mm" of the server clock; null before the first details reply. */
+  clock: string | null;
+  modeLabel: string;
+  range: RangeView | null;
+  /** undefined: the boxes stay as they are; null: both hidden. */
+  display: DisplayModel | null | undefined;
+}
+
+export function rangeView(range: RangeModel | null): RangeView | null {
+  if (!range) return null;
+  if (range.kind === "noPosition") return { inShown: false, outTxt: NO_POSITION_TEXT, placeLine: "", wifiName: "", wifiShown: false };
+  if (range.kind === "inRange") return { inShown: true, outTxt: OUT_OF_RANGE_TEXT, placeLine: "", wifiName: range.wifiName ?? "", wifiShown: range.wifiName !== null };
+  return { inShown: false, outTxt: OUT_OF_RANGE_TEXT, placeLine: range.placeLine, wifiName: "", wifiShown: false };
+}
+
+/** Everything the screen shows, from the state alone. */
+export function viewOf(state: ClockState): ClockView {
+  const now = state.serverNow;
+  return {
+    clock: now ? `${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}` : null,
+    modeLabel: state.modeLabel,
+    range: rangeView(state.range),
+    display: state.display,
+  };
 }

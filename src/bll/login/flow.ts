@@ -50,7 +50,8 @@ export function clearSessionKeys(setStorage: LoginDeps["setStorage"]): void {
   for (const key of clearedAtStart) setStorage(key, "");
 }
 
-export const accepted = (reply: ReplyEnvelope | null | undefined): boolean => acceptedReply(reply, { allow301: true });
+/** Every step of the login takes -301 like 1. */
+const accepted = (reply: unknown): reply is ReplyEnvelope => acceptedReply(reply, { allow301: true });
 
 export const isOrganization = (x: unknown): x is OrganizationMembership => hasTextFields(x, ["OIdentifyID", "DepartmentSpecID"]);
 const isTeam = (x: unknown): x is Partial<TeamMembership> => isRecord(x);

@@ -1,7 +1,10 @@
 // The launcher's tiles and unread marks, as data and pure functions.
+import { pageUrl } from "../../shared/address";
 import { unreadCount, type BadgeItem, type BadgeMark } from "../../shared/badge";
 
 export interface MenuTile {
+  /** The tile's own name: badges and code find a tile by it, never by its text. */
+  key: string;
   text: string;
   /** The tile element's id; the two payslip tiles share the class `salary` instead. */
   element: string | null;
@@ -11,17 +14,18 @@ export interface MenuTile {
 
 /** Every tile in screen order; the launcher shows all of them to every role. */
 export const menuTiles: readonly MenuTile[] = [
-  { text: "执勤记录", element: "duty", page: "Onduty_Date", keys: [] },
-  { text: "排班", element: "workS", page: "Work_Schedule_Calendar", keys: [] },
-  { text: "警情记录", element: "alarm", page: "Alarm_Calendar", keys: [] },
-  { text: "工作日报", element: "dailyNew", page: "Work_Daily_Calendar", keys: [] },
-  { text: "工单", element: "work", page: "Temp_Work_Calendar", keys: [] },
-  { text: "考勤记录", element: "attendance", page: "Search_Index", keys: [] },
-  { text: "工资条-详情", element: "salary", page: "Salary_Bill", keys: [] },
-  { text: "工资条", element: "salary", page: "Salary_List", keys: [] },
-  { text: "请假", element: "leave", page: "Leave_Record", keys: [] },
-  { text: "我的", element: "mine", page: "Mine_Index", keys: [] },
+  { key: "duty", text: "执勤记录", element: "duty", page: "Onduty_Date", keys: [] },
+  { key: "workS", text: "排班", element: "workS", page: "Work_Schedule_Calendar", keys: [] },
+  { key: "alarm", text: "警情记录", element: "alarm", page: "Alarm_Calendar", keys: [] },
+  { key: "dailyNew", text: "工作日报", element: "dailyNew", page: "Work_Daily_Calendar", keys: [] },
+  { key: "work", text: "工单", element: "work", page: "Temp_Work_Calendar", keys: [] },
+  { key: "attendance", text: "考勤记录", element: "attendance", page: "Search_Index", keys: [] },
+  { key: "salaryBill", text: "工资条-详情", element: "salary", page: "Salary_Bill", keys: [] },
+  { key: "salaryList", text: "工资条", element: "salary", page: "Salary_List", keys: [] },
+  { key: "leave", text: "请假", element: "leave", page: "Leave_Record", keys: [] },
+  { key: "mine", text: "我的", element: "mine", page: "Mine_Index", keys: [] },
   {
+    key: "clock",
     text: "打卡",
     element: "clock",
     page: "Clock",
@@ -32,12 +36,12 @@ export const menuTiles: readonly MenuTile[] = [
       ["EffectiveDistance", "500"],
     ],
   },
-  { text: "打卡记录", element: "clockRecord", page: "Clock_Record", keys: [] },
-  { text: "交班", element: "FROM", page: "Duty_Handover", keys: [["shiftType", "FROM"]] },
-  { text: "接班", element: "TO", page: "Duty_Handover", keys: [["shiftType", "TO"]] },
-  { text: "登录", element: "Login", page: "Login", keys: [] },
-  { text: "图例", element: null, page: "Image_Example", keys: [] },
-  { text: "在岗上报", element: null, page: "DutyReport", keys: [] },
+  { key: "clockRecord", text: "打卡记录", element: "clockRecord", page: "Clock_Record", keys: [] },
+  { key: "handoverFrom", text: "交班", element: "FROM", page: "Duty_Handover", keys: [["shiftType", "FROM"]] },
+  { key: "handoverTo", text: "接班", element: "TO", page: "Duty_Handover", keys: [["shiftType", "TO"]] },
+  { key: "login", text: "登录", element: "Login", page: "Login", keys: [] },
+  { key: "legend", text: "图例", element: null, page: "Image_Example", keys: [] },
+  { key: "dutyReport", text: "在岗上报", element: null, page: "DutyReport", keys: [] },
 ];
 
 /** The tiles a role sees: no tile depends on the role. */
@@ -45,21 +49,22 @@ export function tilesForRole(_role: string): readonly MenuTile[] {
   return menuTiles;
 }
 
-/** The page, then "?" before the first key and "&" before each further one, values as they stand. */
+/** The tile's page address, its keys encoded. */
 export function tileAddress(tile: MenuTile): string {
-  return tile.page + tile.keys.map(([name, value], i) => `${i === 0 ? "?" : "&"}${name}=${value}`).join("");
+  return pageUrl(tile.page, Object.fromEntries(tile.keys));
 }
 
-/** Which tile text carries each badge key's mark. */
+/** Which tile carries each badge key's mark. */
 const badgeTiles: Record<string, string> = {
-  ALARM: "警情记录",
-  DUTY_ASSIGN: "排班",
-  TASK: "工单",
-  LEAVE: "请假",
-  WORKING_REPORT: "工作日报",
+  ALARM: "alarm",
+  DUTY_ASSIGN: "workS",
+  TASK: "work",
+  LEAVE: "leave",
+  WORKING_REPORT: "dailyNew",
 };
 
 export interface TileMark {
+  /** The tile's key. */
   tile: string;
   mark: Exclude<BadgeMark, null>;
 }

@@ -1,5 +1,5 @@
 // The launcher's DOM layer: shows the tiles, binds their taps and draws the unread marks.
-import { onTap } from "../../shared/widget";
+import { h, onTap } from "../../shared/dom";
 import { allBadgeKeys } from "../../shared/badge";
 import { badgeMarks, menuTiles, tileAddress, type TileMark } from "./tiles";
 
@@ -9,23 +9,16 @@ export interface MenuDeps {
   open: (address: string) => void;
 }
 
+/** The tile elements, in the order of the tile table. */
 export function tileElements(root: ParentNode): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(".menu-tile"));
 }
 
-function markElement(mark: TileMark["mark"]): HTMLElement {
-  const el = document.createElement("span");
-  el.className = "point-red-2";
-  if (mark.kind === "count") el.textContent = mark.text;
-  return el;
-}
+const markElement = (mark: TileMark["mark"]) => h("span", { class: "point-red-2" }, mark.kind === "count" ? mark.text : null);
 
 export function drawMarks(root: ParentNode, marks: readonly TileMark[]): void {
   const tiles = tileElements(root);
-  for (const { tile, mark } of marks) {
-    const el = tiles.find((t) => t.querySelector(".menu-tile-text")?.textContent === tile);
-    el?.appendChild(markElement(mark));
-  }
+  for (const { tile, mark } of marks) tiles[menuTiles.findIndex((t) => t.key === tile)]?.appendChild(markElement(mark));
 }
 
 /** First start: shows and binds every tile, then asks once for the unread counts of all keys. */

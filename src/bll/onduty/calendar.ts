@@ -1,7 +1,7 @@
 // The duty records month of one post: the post dropdown, each day's tips, the day's shifts with
 // each person's tags, and the opening of a shift's day detail overlay.
 import { h, clear, onTap, onTapWithin, view, type View } from "../../shared/dom";
-import { accepted, call, hasTextFields, isRecord, listOf, showFailure, textOf, textOf as str } from "../../shared/server";
+import { accepted, call, hasTextFields, isRecord, listOf, showFailure, textOf } from "../../shared/server";
 import { getStored, setStored, unit } from "../../shared/units";
 import { latestOnly } from "../../shared/latest";
 import { setSoleTap, clearSoleTap } from "../../shared/sole-tap";
@@ -35,7 +35,7 @@ function shiftOf(x: unknown): DutyShift | null {
   if (!isRecord(x)) return null;
   return {
     DutyID: x.DutyID,
-    DutyTitle: str(x.DutyTitle),
+    DutyTitle: textOf(x.DutyTitle),
     UserList: Array.isArray(x.UserList) ? x.UserList.filter(isRecord) : [],
   };
 }
@@ -45,9 +45,9 @@ export function readDutyMonth(reply: unknown): DutyDay[] | null {
   const rows = isRecord(reply) && reply.DayList === undefined ? [] : listOf(reply, "DayList", isRecord);
   if (!rows) return null;
   return rows.map((row) => ({
-    day: str(row.RecordTime),
+    day: textOf(row.RecordTime),
     records: Array.isArray(row.DutyList) ? row.DutyList.map(shiftOf).filter((s): s is DutyShift => s !== null) : [],
-    counters: row as DutyMonthCounters,
+    counters: row,
   }));
 }
 
@@ -197,7 +197,7 @@ export class DutyCalendar {
           h(
             "div",
             { class: "duty-people" },
-            ...shift.UserList.map((person) => h("span", { class: "duty-person" }, h("span", { text: str(person.UserName) }), ...dayListTags(person).map(tagNode))),
+            ...shift.UserList.map((person) => h("span", { class: "duty-person" }, h("span", { text: textOf(person.UserName) }), ...dayListTags(person).map(tagNode))),
           ),
         ),
       ),

@@ -1,6 +1,6 @@
 // Duty day detail: the sign-in and sign-off columns of a person card, the reason popup's lines,
 // the header texts and the track map argument.
-import { textOf as str } from "../../shared/server";
+import { textOf } from "../../shared/server";
 import { image, isSet, word, type DutyStatusFlags, type StatusTag } from "../../shared/duty-status";
 
 export const signModeLabels: Record<string, string> = {
@@ -36,7 +36,7 @@ export interface SignColumn {
 /** The sign-in ("Start") or sign-off ("Off") column of a person card. */
 export function signColumn(person: DutyPersonRecord, side: "Start" | "Off"): SignColumn {
   const start = side === "Start";
-  const field = (name: string) => str(person[`${side}Sign${name}`]);
+  const field = (name: string) => textOf(person[`${side}Sign${name}`]);
   const label = signModeLabels[field("Mode")] ?? "";
   const base = start ? "签到" : "签退";
   const timely = start ? isSet.late(person) : isSet.early(person);
@@ -54,7 +54,7 @@ export function signColumn(person: DutyPersonRecord, side: "Start" | "Off"): Sig
     reason:
       person[`${side}SignDistanceStatus`] === "BEYOND"
         ? {
-            title: `${str(person.UserName)}-${start ? "不在签到位置范围内" : "不在签退位置范围内"}`,
+            title: `${textOf(person.UserName)}-${start ? "不在签到位置范围内" : "不在签退位置范围内"}`,
             place: field("PlaceName"),
             longitude: field("Longitude"),
             latitude: field("Latitude"),
@@ -87,18 +87,18 @@ export const emptyHeader: DetailHeader = { day: "-", time: "-", title: "-", star
 
 export function detailHeader(info: Record<string, unknown> | null): DetailHeader {
   if (!info) return emptyHeader;
-  const or = (v: unknown) => str(v) || "-";
+  const or = (v: unknown) => textOf(v) || "-";
   return {
     day: or(info.DutyDate),
     time: or(info.DutyInfo),
     title: or(info.DutyTitle),
     startPlace: or(info.DutyStartSignPlaceName),
     offPlace: or(info.DutyOffSignPlaceName),
-    startTip: str(info.DutyStartSignPlaceName),
-    offTip: str(info.DutyOffSignPlaceName),
+    startTip: textOf(info.DutyStartSignPlaceName),
+    offTip: textOf(info.DutyOffSignPlaceName),
   };
 }
 
 /** The host's track map argument, its keys in this order. */
 export const trackMapArgument = (dutyID: unknown, recordDate: string, uiid: unknown) =>
-  JSON.stringify({ dutyID, recordDate, uiid: str(uiid) });
+  JSON.stringify({ dutyID, recordDate, uiid: textOf(uiid) });

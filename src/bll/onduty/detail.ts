@@ -1,7 +1,7 @@
 // The day detail overlay of the duty records page: one shift of one day, a card per person with
 // their sign-in and sign-off, the photos, the reason popup and the host's track map.
 import { h, clear, onTap, onTapWithin, view, type View } from "../../shared/dom";
-import { accepted, call, isRecord, listOf, recordOf, showFailure, textOf as str } from "../../shared/server";
+import { accepted, call, isRecord, listOf, recordOf, showFailure, textOf } from "../../shared/server";
 import { unit } from "../../shared/units";
 import { latestOnly } from "../../shared/latest";
 import { setSoleTap } from "../../shared/sole-tap";
@@ -83,7 +83,7 @@ export class DutyDetail {
         h(
           "div",
           { class: "record-container", dataset: { index: String(i) } },
-          h("div", { class: "record-head" }, h("span", { class: "record-name", text: str(card.person.UserName) }), ...detailHeaderTags(card.person).map(tagNode)),
+          h("div", { class: "record-head" }, h("span", { class: "record-name", text: textOf(card.person.UserName) }), ...detailHeaderTags(card.person).map(tagNode)),
           h("div", { class: "record-signs" }, columnNode(card.columns.Start, "Start"), columnNode(card.columns.Off, "Off")),
         ),
       ),

@@ -49,6 +49,9 @@ export class AssignListPage {
   pickDate(day: string): void {
     this.state.date = day;
     this.v.text("#txtDate", day);
+    // The earlier date's cards go at once: they would open with the new date.
+    clear(this.v.el("#assignRows"));
+    this.v.show("#listEnd", false);
     this.load(this.state.paged.restart());
   }
 

@@ -1,6 +1,6 @@
 // The older assignment pages: the list's end lines, the assignment detail's texts and chosen
 // executors, and the post settings' save with its checks.
-import { textOf as str } from "../../shared/server";
+import { textOf } from "../../shared/server";
 
 // ---- list --------------------------------------------------------------------------------
 
@@ -22,16 +22,16 @@ export const emptyPageLine = (beginIndex: number): { text: string; at: "below" |
 
 /** The detail page's keys of a row, the date being the one the list shows. */
 export const detailKeys = (row: AssignRow, date: string) => ({
-  SentryID: str(row.SentryID),
-  DutyID: str(row.DutyID),
-  SentryRouteID: str(row.SentryRouteID),
+  SentryID: textOf(row.SentryID),
+  DutyID: textOf(row.DutyID),
+  SentryRouteID: textOf(row.SentryRouteID),
   DutyDate: date,
 });
 
 // ---- detail ------------------------------------------------------------------------------
 
 export const executorNumTexts: Record<string, string> = { ONE: "单岗", TWO: "双岗", MORE: "多岗" };
-export const executorNumText = (type: unknown) => executorNumTexts[str(type)] ?? "-";
+export const executorNumText = (type: unknown) => executorNumTexts[textOf(type)] ?? "-";
 
 export const eventTagPictures: Record<string, string> = {
   LEAVE: "tag-leave",
@@ -41,7 +41,7 @@ export const eventTagPictures: Record<string, string> = {
   EARLY: "tag-early",
   NORMAL: "tag-normal",
 };
-export const eventTag = (type: unknown): string | null => eventTagPictures[str(type)] ?? null;
+export const eventTag = (type: unknown): string | null => eventTagPictures[textOf(type)] ?? null;
 
 export const NO_ALARM = "请选择时间";
 
@@ -56,11 +56,11 @@ export interface DutyInfoView {
 export function dutyInfoView(info: Record<string, unknown> | null): DutyInfoView {
   const i = info ?? {};
   return {
-    type: str(i.SentryTypeName) || "-",
-    name: str(i.DutyAssignName) || "-",
+    type: textOf(i.SentryTypeName) || "-",
+    name: textOf(i.DutyAssignName) || "-",
     num: executorNumText(i.ExecutorNumType),
-    time: `${str(i.DutyBeginTime)}-${str(i.DutyEndTime)}`,
-    alarm: str(i.AlarmTime),
+    time: `${textOf(i.DutyBeginTime)}-${textOf(i.DutyEndTime)}`,
+    alarm: textOf(i.AlarmTime),
   };
 }
 
@@ -74,10 +74,10 @@ export interface Executor {
 
 export function executorOf(row: Record<string, unknown>): Executor {
   return {
-    UIdentifyID: str(row.UIdentifyID),
-    UserName: str(row.UserName),
-    RoleSpecName: str(row.RoleSpecName),
-    EventType: str(row.EventType),
+    UIdentifyID: textOf(row.UIdentifyID),
+    UserName: textOf(row.UserName),
+    RoleSpecName: textOf(row.RoleSpecName),
+    EventType: textOf(row.EventType),
     chosen: row.ChooseStatus === "S0A",
   };
 }
@@ -116,11 +116,11 @@ export interface ShiftSetting {
 
 export function shiftSettingOf(row: Record<string, unknown>): ShiftSetting {
   return {
-    DutyName: str(row.DutyName),
-    DutyShiftType: str(row.DutyShiftType),
+    DutyName: textOf(row.DutyName),
+    DutyShiftType: textOf(row.DutyShiftType),
     chosen: row.ChooseStatus === "S0A",
-    begin: str(row.DutyBeginTime),
-    end: str(row.DutyEndTime),
+    begin: textOf(row.DutyBeginTime),
+    end: textOf(row.DutyEndTime),
   };
 }
 

@@ -1,19 +1,11 @@
 // What the server client reads from other units, through window: the stored context, the page's
-// platform facts and the notices. Other units declare these members themselves; this view keeps
-// the client independent of their declarations and tolerant of a unit that failed to load.
-export interface ClientEnvironment {
-  getAppStorage?: (key: string) => unknown;
-  ServerAddr?: string;
-  PlatformID?: unknown;
-  AppName?: unknown;
-  backToLogin?: () => void;
-  Msg?: {
-    Load?: { Show?: (message: string, seconds?: number) => void; Hide?: () => void };
-    Error?: { Show?: (message: string, seconds?: number, callback?: () => void) => void };
-  };
-}
+// platform facts and the notices, each possibly missing (a unit that failed to load).
+import { units, type Units } from "../../shared/units";
+import { isRecord } from "../../shared/server";
 
-export const env = (): ClientEnvironment => window as unknown as ClientEnvironment;
+export type ClientEnvironment = Units;
+
+export const env = (): ClientEnvironment => units();
 
 /** A stored value exactly as the storage gives it; a storage that fails gives no value. */
 export function stored(key: string): unknown {
@@ -24,6 +16,4 @@ export function stored(key: string): unknown {
   }
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+export { isRecord };

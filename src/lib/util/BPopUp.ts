@@ -1,5 +1,6 @@
 // Bottom action sheet: a list of rows sliding up from the bottom, with a cancel row.
-import { FadingLayer, FadingPopup, onClick, onSignInPage, onTap, resolveElement, uniqueWidgetId } from "../../shared/widget";
+import { onTap } from "../../shared/dom";
+import { FadingLayer, FadingPopup, onClick, onSignInPage, resolveElement, uniqueWidgetId } from "../../shared/widget";
 
 export interface SheetItem {
   /** The row's text. */

@@ -1,5 +1,5 @@
 // Full-screen viewer of one picture or video, with an optional delete control.
-import { onTap } from "../../shared/widget";
+import { onTap } from "../../shared/dom";
 
 export const viewerId = "img-show-big";
 

@@ -1,5 +1,6 @@
 // Centred choice list that marks the chosen item.
-import { FadingLayer, FadingPopup, onClick, onTap, resolveElement, uniqueWidgetId } from "../../shared/widget";
+import { onTap } from "../../shared/dom";
+import { FadingLayer, FadingPopup, onClick, resolveElement, uniqueWidgetId } from "../../shared/widget";
 
 export interface ListItem {
   /** The item's content: a text (shown as text, never read as markup) or nodes the page built. */

@@ -1,7 +1,8 @@
 // A row of photo tiles fed by the host's photo dialog, with an add tile.
 import type { UploadItem } from "../../shared/types";
 import type { PhotoResult } from "../tool/extend/receivers";
-import { onTap, resolveElement, uniqueWidgetId } from "../../shared/widget";
+import { onTap } from "../../shared/dom";
+import { resolveElement, uniqueWidgetId } from "../../shared/widget";
 
 export interface PhotoBoxOptions {
   /** Caption above the tiles. */

@@ -1,6 +1,7 @@
 // The bottom sheet both wheels open in: a header with "取消", the page's title and "确定",
 // the columns under a centre band, and a shadow whose tap cancels.
-import { FadingLayer, onClick, onTap, resolveElement, tapEventName } from "../widget";
+import { onTap } from "../dom";
+import { FadingLayer, onClick, resolveElement, tapEventName } from "../widget";
 import type { WheelColumn } from "./column";
 import type { ElementRef } from "../picker-types";
 

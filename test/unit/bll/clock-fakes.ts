@@ -52,6 +52,8 @@ export function fakeClockEnvironment() {
   const sheets: { show: ReturnType<typeof vi.fn>; choose: (data: string, title: string) => void }[] = [];
 
   w.ToClick = "click";
+  // A host object, so the page runs as in the Android shell (the host's operations are faked below).
+  w.corvane = {};
   w.inte = new Proxy(
     {},
     {

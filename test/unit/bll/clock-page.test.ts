@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ClockPage } from "../../../src/bll/clock/page";
+import { ClockPage } from "../../../src/bll/clock/view";
+import { settings } from "../../../src/shared/settings";
 import { dayInfo, fakeClockEnvironment, loadClockMarkup, nightInfo, rows, shown, tap, textOf } from "./clock-fakes";
 
 let env: ReturnType<typeof fakeClockEnvironment>;
@@ -285,19 +286,21 @@ describe("sign attempt", () => {
     expect(signs()[0].param).toMatchObject({ SignMode: "QR_CODE", SignQRCode: "SENTRY-101-EAST-GATE", SignImgInfo: "" });
   });
 
-  it("photo: a failed upload says 请重新上传图片 and sends nothing; an upload with files signs with their JSON", () => {
+  it("photo: a failed upload says 请重新上传图片 and sends nothing; an upload with its photo signs with its JSON", () => {
     env.host.distance = 10;
     env.stored.CLOCKTYPE = "拍照打卡";
     env.stored.CLOCKCIRCLE = "PHOTO";
     startOn(dayInfo(), "2027-01-01 07:50:00");
-    tap(".clock-circle");
-    expect(env.host.camera).toHaveBeenCalledTimes(1);
     const upload = (window as any).nativeFileUploadResultInstance;
-    upload.fire("");
-    upload.fire({ Code: 0, FileList: [] });
-    expect(env.errors).toEqual(["请重新上传图片", "请重新上传图片"]);
-    expect(signs()).toHaveLength(0);
     const files = [{ FileNo: "F1", FileType: "IMG", FileUrl: "/files/F1", ThumbUrl: "/files/F1/thumb" }];
+    for (const failed of ["", { Code: 0, FileList: files }, { Code: 1, FileList: [] }, { Code: 1, FileList: [...files, ...files] }]) {
+      tap(".clock-circle");
+      upload.fire(failed);
+    }
+    expect(env.host.camera).toHaveBeenCalledTimes(4);
+    expect(env.errors).toEqual(Array(4).fill("请重新上传图片"));
+    expect(signs()).toHaveLength(0);
+    tap(".clock-circle");
     upload.fire({ Code: 1, FileList: files });
     expect(signs()[0].param).toMatchObject({ SignMode: "PHOTO", SignImgInfo: JSON.stringify(files) });
   });
@@ -321,6 +324,7 @@ describe("sign attempt", () => {
     found.fire("F");
     expect(env.sheets[0].show).toHaveBeenCalledTimes(2);
     expect(signs()).toHaveLength(0);
+    tap(".clock-circle");
     found.fire("T");
     expect(signs()[0].param).toMatchObject({
       SignMode: "IBEACON",
@@ -329,6 +333,68 @@ describe("sign attempt", () => {
       SignPlaceName: "地库",
       SignPlaceLatitude: "31.239400",
     });
+  });
+
+  describe.each([
+    ["QR", "二维码打卡", "QR_CODE", () => env.host.qr, () => (window as any).nativeQrCodeResultInstance.fire("SENTRY-101")],
+    ["photo", "拍照打卡", "PHOTO", () => env.host.camera, () => (window as any).nativeFileUploadResultInstance.fire({ Code: 1, FileList: [{ FileNo: "F1" }] })],
+    ["beacon", "iBeacon打卡", "IBEACON", () => env.host.beacon, () => (window as any).nativeFindIbeaconResultInstance.fire("T")],
+  ])("%s mode, one sign per action", (_name, label, key, hostAction, result) => {
+    beforeEach(() => {
+      env.stored.CLOCKTYPE = label;
+      env.stored.CLOCKCIRCLE = key;
+      env.host.distance = 10;
+      startOn(nightInfo(), "2026-12-31 19:50:00");
+    });
+
+    it("two taps start the phone step once and send one sign; a second result signs nothing", () => {
+      tap(".clock-circle");
+      vi.advanceTimersByTime(250);
+      tap(".clock-circle");
+      expect(hostAction()).toHaveBeenCalledTimes(1);
+      expect(env.errors).toEqual(["正在提交数据，请不要重复点击"]);
+      result();
+      result();
+      expect(signs()).toHaveLength(1);
+      signs()[0].reply({ Code: 1, Message: "打卡成功" });
+      result();
+      expect(signs()).toHaveLength(1);
+    });
+
+    it("a phone step that never reports frees the circle after the phone-step time-out, and the next tap starts it again", () => {
+      tap(".clock-circle");
+      vi.advanceTimersByTime(settings.phoneStepTimeoutMs - 1000);
+      tap(".clock-circle");
+      expect(hostAction()).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(1000);
+      tap(".clock-circle");
+      expect(hostAction()).toHaveBeenCalledTimes(2);
+      expect(signs()).toHaveLength(0);
+    });
+  });
+
+  it("QR: a cancelled scan frees the circle at once and signs nothing", () => {
+    env.host.distance = 10;
+    startOn(dayInfo(), "2027-01-01 07:50:00");
+    tap(".clock-circle");
+    (window as any).nativeQrCodeResultInstance.fire("");
+    tap(".clock-circle");
+    expect(env.host.qr).toHaveBeenCalledTimes(2);
+    expect([signs().length, env.errors]).toEqual([0, []]);
+  });
+
+  it("a check's dialog closed by its backdrop frees the circle; 坚持打卡 keeps it held until the reply", () => {
+    env.stored.CLOCKTYPE = "普通打卡";
+    env.stored.CLOCKCIRCLE = "ORDINARY";
+    env.host.distance = 5000;
+    startOn(dayInfo(), "2027-01-01 07:50:00");
+    tap(".clock-circle");
+    lastConfirm().options.onDismiss();
+    tap(".clock-circle");
+    expect(env.confirms).toHaveLength(2);
+    lastConfirm().left!();
+    tap(".clock-circle");
+    expect([signs().length, env.confirms.length, env.errors]).toEqual([1, 2, ["正在提交数据，请不要重复点击"]]);
   });
 
   it("does nothing before the first details reply", () => {

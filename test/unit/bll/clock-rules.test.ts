@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import {
+  NO_POSITION_TEXT,
+  OUT_OF_RANGE_TEXT,
   acceptedUpload,
+  initialState,
+  storedMode,
+  viewOf,
+  type ClockState,
   buildSignRequest,
   checkBeforeSign,
   displayModel,
@@ -247,4 +253,33 @@ describe("acceptedUpload", () => {
     ["the empty value of a failed exchange", "", null],
     ["nothing", undefined, null],
   ])("%s", (_, reply, want) => expect(acceptedUpload(reply)).toBe(want));
+});
+
+describe("storedMode", () => {
+  it.each([
+    [{ CLOCKTYPE: "拍照打卡", CLOCKCIRCLE: "PHOTO" }, { mode: "PHOTO", label: "拍照打卡" }],
+    [{ CLOCKTYPE: "", CLOCKCIRCLE: "PHOTO" }, { mode: "QR_CODE", label: "二维码打卡" }],
+    [{ CLOCKTYPE: "拍照打卡", CLOCKCIRCLE: "" }, { mode: "QR_CODE", label: "二维码打卡" }],
+    [{ CLOCKTYPE: "人脸打卡", CLOCKCIRCLE: "FACE" }, { mode: "QR_CODE", label: "二维码打卡" }],
+  ])("%j gives %j", (stored, expected) => {
+    expect(storedMode((k) => (stored as Record<string, string>)[k] ?? "")).toEqual(expected);
+  });
+});
+
+describe("viewOf", () => {
+  const state = (over: Partial<ClockState>) => ({ ...initialState({ SentryID: "1", DutyID: "2", AttendanceDate: "2027-01-01" }), ...over });
+  it.each([
+    [null, null],
+    [{ kind: "noPosition", outTxt: NO_POSITION_TEXT, placeLine: "" }, { inShown: false, outTxt: NO_POSITION_TEXT, placeLine: "", wifiName: "", wifiShown: false }],
+    [{ kind: "inRange", wifiName: "BJHY-East" }, { inShown: true, outTxt: OUT_OF_RANGE_TEXT, placeLine: "", wifiName: "BJHY-East", wifiShown: true }],
+    [{ kind: "inRange", wifiName: null }, { inShown: true, outTxt: OUT_OF_RANGE_TEXT, placeLine: "", wifiName: "", wifiShown: false }],
+    [{ kind: "outOfRange", placeLine: "东门-距离预设打卡位置范围120米" }, { inShown: false, outTxt: OUT_OF_RANGE_TEXT, placeLine: "东门-距离预设打卡位置范围120米", wifiName: "", wifiShown: false }],
+  ] as const)("the range %j shows %j", (range, expected) => {
+    expect(viewOf(state({ range: range as ClockState["range"] })).range).toEqual(expected);
+  });
+
+  it("shows the server clock as HH:mm, none before the first reply", () => {
+    expect(viewOf(state({ serverNow: new Date(2027, 0, 1, 8, 5, 59) })).clock).toBe("08:05");
+    expect(viewOf(state({})).clock).toBeNull();
+  });
 });

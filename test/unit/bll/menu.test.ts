@@ -7,23 +7,23 @@ import { startMenu } from "../../../src/bll/menu/view";
 const roles = ["MEMBER", "STAFF", "MONITOR", "CAPTAIN", "CAPTAIN_Z", "CAPTAIN_D", "MANAGER", "GMANAGER", "ADMIN_A", "CLERICAL_STAFF", "FINANCE", ""];
 
 const expectedTiles = [
-  ["执勤记录", "Onduty_Date"],
-  ["排班", "Work_Schedule_Calendar"],
-  ["警情记录", "Alarm_Calendar"],
-  ["工作日报", "Work_Daily_Calendar"],
-  ["工单", "Temp_Work_Calendar"],
-  ["考勤记录", "Search_Index"],
-  ["工资条-详情", "Salary_Bill"],
-  ["工资条", "Salary_List"],
-  ["请假", "Leave_Record"],
-  ["我的", "Mine_Index"],
-  ["打卡", "Clock?DutyID=1&SentryID=1&AttendanceDate=2019-01-11&EffectiveDistance=500"],
-  ["打卡记录", "Clock_Record"],
-  ["交班", "Duty_Handover?shiftType=FROM"],
-  ["接班", "Duty_Handover?shiftType=TO"],
-  ["登录", "Login"],
-  ["图例", "Image_Example"],
-  ["在岗上报", "DutyReport"],
+  ["执勤记录", "Onduty_Date.html"],
+  ["排班", "Work_Schedule_Calendar.html"],
+  ["警情记录", "Alarm_Calendar.html"],
+  ["工作日报", "Work_Daily_Calendar.html"],
+  ["工单", "Temp_Work_Calendar.html"],
+  ["考勤记录", "Search_Index.html"],
+  ["工资条-详情", "Salary_Bill.html"],
+  ["工资条", "Salary_List.html"],
+  ["请假", "Leave_Record.html"],
+  ["我的", "Mine_Index.html"],
+  ["打卡", "Clock.html?DutyID=1&SentryID=1&AttendanceDate=2019-01-11&EffectiveDistance=500"],
+  ["打卡记录", "Clock_Record.html"],
+  ["交班", "Duty_Handover.html?shiftType=FROM"],
+  ["接班", "Duty_Handover.html?shiftType=TO"],
+  ["登录", "Login.html"],
+  ["图例", "Image_Example.html"],
+  ["在岗上报", "DutyReport.html"],
 ];
 
 describe("launcher tiles", () => {
@@ -36,11 +36,11 @@ describe("badgeMarks", () => {
   const item = (Key: string, Num?: unknown) => ({ Key, Num, ItemDataList: [] });
   it.each([
     ["no count", [item("ALARM", 0), item("TASK")], []],
-    ["one", [item("ALARM", 1)], [{ tile: "警情记录", mark: { kind: "count", text: "1" } }]],
-    ["99", [item("DUTY_ASSIGN", 99)], [{ tile: "排班", mark: { kind: "count", text: "99" } }]],
-    ["120, with no cap", [item("TASK", 120)], [{ tile: "工单", mark: { kind: "count", text: "120" } }]],
-    ["a count given as text", [item("LEAVE", "3")], [{ tile: "请假", mark: { kind: "count", text: "3" } }]],
-    ["daily reports: a dot, never the number", [item("WORKING_REPORT", 12)], [{ tile: "工作日报", mark: { kind: "dot" } }]],
+    ["one", [item("ALARM", 1)], [{ tile: "alarm", mark: { kind: "count", text: "1" } }]],
+    ["99", [item("DUTY_ASSIGN", 99)], [{ tile: "workS", mark: { kind: "count", text: "99" } }]],
+    ["120, with no cap", [item("TASK", 120)], [{ tile: "work", mark: { kind: "count", text: "120" } }]],
+    ["a count given as text", [item("LEAVE", "3")], [{ tile: "leave", mark: { kind: "count", text: "3" } }]],
+    ["daily reports: a dot, never the number", [item("WORKING_REPORT", 12)], [{ tile: "dailyNew", mark: { kind: "dot" } }]],
     ["an unknown key", [item("PAYSLIP", 4)], []],
   ])("%s", (_what, ItemList, marks) => {
     expect(badgeMarks({ Code: 1, Message: "", ItemList })).toEqual(marks);
@@ -103,6 +103,15 @@ describe("startMenu", () => {
     ]);
   });
 
+  it("finds a badge's tile by its key, whatever the tile's text says; the keys are unique", () => {
+    let reply: (r: unknown) => void = () => {};
+    tiles()[2].querySelector(".menu-tile-text")!.textContent = "警情";
+    startMenu(document, { open: vi.fn(), badgeInfo: (_p, fun) => (reply = fun) });
+    reply({ Code: 1, ItemList: [{ Key: "ALARM", Num: 4 }] });
+    expect(tiles().map((t) => t.querySelector(".point-red-2")?.textContent ?? null)).toEqual(menuTiles.map((_t, i) => (i === 2 ? "4" : null)));
+    expect(new Set(menuTiles.map((t) => t.key)).size).toBe(menuTiles.length);
+  });
+
   it("keeps the tiles working when the badge request fails or the server client is missing", () => {
     const open = vi.fn();
     startMenu(document, { open, badgeInfo: (_p, fun) => fun({ Code: -1000, Message: "请求接口失败!" }) });
@@ -111,6 +120,6 @@ describe("startMenu", () => {
     document.body.innerHTML = body;
     startMenu(document, { open });
     tiles()[4].click();
-    expect(open.mock.calls).toEqual([["Alarm_Calendar"], ["Temp_Work_Calendar"]]);
+    expect(open.mock.calls).toEqual([["Alarm_Calendar.html"], ["Temp_Work_Calendar.html"]]);
   });
 });

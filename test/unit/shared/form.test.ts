@@ -123,6 +123,16 @@ describe("awaitPhoneResult", () => {
     expect(newer.onResult.mock.calls).toEqual([["CODE"]]);
   });
 
+  it("a step no host of this page offers cancels at once; on the host it waits (happy-dom reads as Android)", () => {
+    const onHost = wait({ hostChannels: ["android", "ios"] });
+    expect(onHost.onCancel).not.toHaveBeenCalled();
+    delete (window as any).corvane;
+    const hostless = wait({ hostChannels: ["android", "ios"] });
+    expect(hostless.onCancel).toHaveBeenCalledTimes(1);
+    fake.receivers.qr.fire("CODE");
+    expect(hostless.onResult).not.toHaveBeenCalled();
+  });
+
   it("with the guard: a cancelled scan frees the control, a scan result keeps it for the request", () => {
     const start = () =>
       submitOnce(button, (release) => {

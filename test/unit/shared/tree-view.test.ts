@@ -62,7 +62,7 @@ describe("TreeView", () => {
   it("a row without marks opens what the page says; a header tap there only folds", () => {
     const opened: TreeRow[] = [];
     const m = mount({ goArrow: true, onRowTap: (r) => opened.push(r) }, source, true);
-    expect(m.row("c").querySelector("img.go-arrow")).not.toBeNull();
+    expect(m.row("c").querySelector(".go-arrow")).not.toBeNull();
     m.tap(m.row("c").querySelector(".people-name"));
     m.tap(m.header("一班"));
     expect(opened.map((r) => `${r.uiid}@${r.groupId}`)).toEqual(["c@30"]);

@@ -215,6 +215,51 @@ describe("GroupTree marks", () => {
   });
 });
 
+describe("GroupTree marks of headers without rows", () => {
+  // Team T without its own rows (as when a page leaves them out), squads S (a, b) and E (none); team Z empty.
+  const source = [g(10, 2, 0, "T"), g(30, 3, 10, "S", ["a", "b"]), g(31, 3, 10, "E"), g(11, 2, 0, "Z")];
+  const marks = (tree: GroupTree) => tree.nodes.map((n) => `${n.name}:${tree.mark(n)}`).join(" ");
+  const make = (rules?: ConstructorParameters<typeof GroupTree>[1]) => {
+    const tree = new GroupTree(teamShape, rules);
+    tree.load(source);
+    return tree;
+  };
+
+  it("by default an empty header is never marked, even in a fully chosen block", () => {
+    const tree = make();
+    tree.tapMark(tree.nodes[0]);
+    tree.tapMark(tree.nodes[3]);
+    expect(marks(tree)).toBe("T:choose S:choose E:none Z:none");
+  });
+
+  it("kept marks follow the whole block, survive a partial one and are cleared with it", () => {
+    const tree = make({ keepMarks: true });
+    const [team, squad, empty] = tree.nodes;
+    tree.tapMark(empty);
+    expect(marks(tree)).toBe("T:none S:none E:none Z:none");
+    tree.tapMark(team);
+    expect(marks(tree)).toBe("T:choose S:choose E:choose Z:none");
+    expect(tree.chosenGroups(3).map((n) => n.name)).toEqual(["S", "E"]);
+    tree.toggleRow(tree.rows[0]);
+    expect(marks(tree)).toBe("T:choose-not-all S:choose-not-all E:choose Z:none");
+    tree.tapMark(squad);
+    tree.tapMark(team);
+    expect(marks(tree)).toBe("T:none S:none E:none Z:none");
+  });
+
+  it.each([
+    ["a direct level", [2], "Z:choose", "Z:none"],
+    ["no direct level (control)", [], "Z:none", "Z:none"],
+  ])("an empty team's own mark with %s", (_name, directLevels, afterOne, afterTwo) => {
+    const tree = make({ keepMarks: true, directLevels });
+    const z = tree.nodes[3];
+    tree.tapMark(z);
+    expect(`Z:${tree.mark(z)}`).toBe(afterOne);
+    tree.tapMark(z);
+    expect(`Z:${tree.mark(z)}`).toBe(afterTwo);
+  });
+});
+
 describe("GroupTree choice", () => {
   const first = [g(10, 2, 0, "T", ["a", "b"]), g(30, 3, 10, "S", ["a", "c"])];
 

@@ -3,8 +3,8 @@
 import type { AndroidHost, MiniProgramSdk } from "../../../shared/host-types";
 import type { UploadReply } from "../../../shared/types";
 import { settings } from "../../../shared/settings";
-import { string2JSON } from "../../../shared/text";
 import { hostOperation } from "./routing";
+import { asText, string2JSON } from "../../../shared/text";
 
 /** Position as the hosts report it; numbers may arrive as texts. */
 export interface PositionRecord {
@@ -50,9 +50,7 @@ function missing(value: unknown): boolean {
   return value === undefined || value === null || value === "";
 }
 
-function text(value: unknown): string {
-  return value == null ? "" : String(value);
-}
+const text = asText;
 
 function fallbackPosition(): PositionRecord {
   return { lon: settings.fallbackLon, lat: settings.fallbackLat, address: "", altitude: "" };

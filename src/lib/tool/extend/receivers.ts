@@ -1,7 +1,7 @@
 // Result receivers: the hosts call the global entry functions by name when a native action ends;
 // each entry hands the result to its receiver, whose one callback the waiting page set last.
 import { string2JSON } from "../../../shared/text";
-import { onSignInPage } from "../../../shared/widget";
+import { onSignInPage, tapEventName } from "../../../shared/widget";
 
 type Callback = (...args: any[]) => unknown;
 
@@ -112,8 +112,7 @@ export const nativeFindIbeaconResult = shielded("nativeFindIbeaconResult", (iBea
 
 /** Clicks a page control the way the page bound it (its tap event). */
 function tapElement(el: Element): void {
-  const name = (window as unknown as { ToClick?: unknown }).ToClick;
-  el.dispatchEvent(new Event(typeof name === "string" && name ? name : "click", { bubbles: true, cancelable: true }));
+  el.dispatchEvent(new Event(tapEventName(), { bubbles: true, cancelable: true }));
 }
 
 function shown(el: HTMLElement): boolean {

@@ -1,7 +1,8 @@
 // The confirm dialog: one at a time, a title over a content and one or two buttons.
 import { mergeInto } from "../../../shared/merge";
 import { headerHidden, tapEventName } from "../../../shared/widget";
-import { el, type Content } from "./dom";
+import { h } from "../../../shared/dom";
+import type { Content } from "./dom";
 
 export interface ConfirmOptions {
   title?: Content;
@@ -17,6 +18,8 @@ export interface ConfirmOptions {
   notCloseBtn?: boolean;
   /** Neither a button nor the backdrop closes the dialog. */
   notClose?: boolean;
+  /** Runs once when the dialog goes without a button's action: the backdrop, a newer dialog, `Close`. */
+  onDismiss?: () => void;
 }
 
 export interface ConfirmObject {
@@ -34,44 +37,60 @@ function isEmptyContent(value: Content): boolean {
 }
 
 export function createConfirm(): ConfirmObject {
+  // The shown dialog's dismissal, run when it goes without an answer.
+  let dismissShown: (() => void) | null = null;
   const confirm: ConfirmObject = {
     // A detached placeholder, so closing before the first dialog does nothing.
     Art: document.createElement("div"),
     Close() {
+      const dismiss = dismissShown;
+      dismissShown = null;
       confirm.Art.remove();
+      dismiss?.();
     },
     Show(options, right, left) {
       const o = mergeInto(defaultOptions() as Record<string, unknown>, (options ?? {}) as Record<string, unknown>) as ConfirmOptions;
       confirm.Close();
 
-      const mask = el("div", "confirm-mask");
+      const mask = h("div", { class: "confirm-mask" });
       if (headerHidden()) mask.classList.add("mask-mp");
-      const box = el("div", "confirm-box");
-      const text = el("div", "confirm-text");
-      if (!isEmptyContent(o.title)) text.appendChild(el("div", o.warning ? "confirm-title confirm-title-red" : "confirm-title", o.title));
-      if (!isEmptyContent(o.content)) text.appendChild(el("div", o.txt ? "confirm-content confirm-txt-26" : "confirm-content", o.content));
-      const bar = el("div", "confirm-btns");
+      const box = h("div", { class: "confirm-box" });
+      const text = h("div", { class: "confirm-text" });
+      if (!isEmptyContent(o.title)) text.appendChild(h("div", { class: o.warning ? "confirm-title confirm-title-red" : "confirm-title" }, o.title));
+      if (!isEmptyContent(o.content)) text.appendChild(h("div", { class: o.txt ? "confirm-content confirm-txt-26" : "confirm-content" }, o.content));
+      const bar = h("div", { class: "confirm-btns" });
       const texts = o.btntxt ?? [];
-      const leftBtn = o.notCloseBtn ? null : el("div", "btn-close", texts[0] ?? "");
-      const rightBtn = el("div", o.notCloseBtn ? "btn-ok btn-single" : "btn-ok", texts[1] ?? "");
+      const leftBtn = o.notCloseBtn ? null : h("div", { class: "btn-close" }, texts[0] ?? "");
+      const rightBtn = h("div", { class: o.notCloseBtn ? "btn-ok btn-single" : "btn-ok" }, texts[1] ?? "");
       if (leftBtn) bar.appendChild(leftBtn);
       bar.appendChild(rightBtn);
       box.append(text, bar);
       mask.appendChild(box);
       document.body.appendChild(mask);
       confirm.Art = mask;
+      let answered = false;
+      const dismiss = () => {
+        if (answered) return;
+        answered = true;
+        if (typeof o.onDismiss === "function") o.onDismiss();
+      };
+      dismissShown = dismiss;
 
       // Closes this dialog only: an action that opened a new one keeps it.
       const closeOwn = () => {
         if (o.notClose) return;
         if (confirm.Art === mask) confirm.Close();
-        else mask.remove();
+        else {
+          mask.remove();
+          dismiss();
+        }
       };
       const tap = tapEventName();
       const bind = (button: HTMLElement | null, action: (() => void) | undefined) =>
         button?.addEventListener(tap, (ev) => {
           ev.preventDefault();
           if (!mask.isConnected) return;
+          answered = true;
           if (typeof action === "function") action();
           closeOwn();
         });

@@ -76,6 +76,20 @@ describe("Confirm", () => {
     expect(dialogs().map((d) => d.querySelector(".confirm-content")!.textContent)).toEqual(["第二步"]);
   });
 
+  it.each([
+    ["the backdrop", () => tap(q(".confirm-mask")), 1],
+    ["a newer dialog", () => Confirm.Show({ content: "next" }), 1],
+    ["Close", () => Confirm.Close(), 1],
+    ["the right button (an answer)", () => tap(q(".btn-ok")), 0],
+    ["the left button (an answer)", () => tap(q(".btn-close")), 0],
+  ])("onDismiss runs once when the dialog goes by %s, never after an answer", (_name, go, times) => {
+    const onDismiss = vi.fn();
+    Confirm.Show({ content: "x", onDismiss }, () => undefined, () => undefined);
+    go();
+    Confirm.Close();
+    expect(onDismiss).toHaveBeenCalledTimes(times);
+  });
+
   it("puts title and content in as text, takes nodes for structure, and styles warning and txt", () => {
     const block = document.createElement("div");
     block.className = "confirm-center";
