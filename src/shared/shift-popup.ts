@@ -24,6 +24,8 @@ export interface ShiftPopupOptions {
   onChoose: (row: AttendanceShift, automatic: boolean) => void;
   /** After every successful load. */
   onLoaded?: () => void;
+  /** After a failed load (the error notice is shown already). */
+  onFailed?: () => void;
 }
 
 const fadeMs = 100;
@@ -70,10 +72,10 @@ export class ShiftPopup {
   }
 
   private applyList(reply: unknown): void {
-    if (!accepted(reply, { allow301: true })) return showFailure(reply);
+    if (!accepted(reply, { allow301: true })) return this.failed(reply);
     // No list at all is an empty list; a list of something else is a failed reply.
     const given = reply.AttendanceList === undefined ? [] : listOf(reply, "AttendanceList", isAttendanceShift);
-    if (!given) return showFailure(reply);
+    if (!given) return this.failed(reply);
     const rows = given.slice(0, shiftListRequest.DataCount);
     this.rows = rows;
     clear(this.list, ...rows.map((row) => this.rowElement(row)));
@@ -89,6 +91,11 @@ export class ShiftPopup {
       }
     }
     this.opts.onLoaded?.();
+  }
+
+  private failed(reply: unknown): void {
+    showFailure(reply);
+    this.opts.onFailed?.();
   }
 
   private rowElement(row: AttendanceShift): HTMLElement {

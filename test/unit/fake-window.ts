@@ -73,6 +73,8 @@ export function installFakeWindow(options: FakeWindowOptions = {}) {
     photoDialog: vi.fn(),
     back: vi.fn(),
   };
+  /** Every action sheet the page built with the fake `BPopUp`: its show() and the choice it hands back. */
+  const sheets: { data: unknown; show: ReturnType<typeof vi.fn>; choose: (data: string, title: string) => void }[] = [];
   const receivers = {
     qr: new FakeReceiver<unknown>(),
     upload: new FakeReceiver<unknown>(),
@@ -128,6 +130,18 @@ export function installFakeWindow(options: FakeWindowOptions = {}) {
   put("nativeIBeaconInfo", host.beacon);
   put("nativeFileUpload", host.fileUpload);
   put("nativeOpenPhotoDialog", host.photoDialog);
+  // A test that loaded the real sheet unit keeps it.
+  if (!w.BPopUp) {
+    put(
+      "BPopUp",
+      class {
+        show = vi.fn();
+        constructor(o: { data?: unknown }, choose: (data: string, title: string) => void) {
+          sheets.push({ data: o?.data, show: this.show, choose });
+        }
+      },
+    );
+  }
   put("nativeQrCodeResultInstance", receivers.qr);
   put("nativeFileUploadResultInstance", receivers.upload);
   put("nativeFindIbeaconResultInstance", receivers.beacon);
@@ -152,6 +166,7 @@ export function installFakeWindow(options: FakeWindowOptions = {}) {
     replaced,
     host,
     receivers,
+    sheets,
     pending,
     last,
     /** Closes the error notices on show, running their callbacks in order. */

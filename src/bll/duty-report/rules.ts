@@ -82,12 +82,19 @@ export function buildReportRequest(args: {
 }
 
 export const NO_SHIFT_CHOSEN = "请选择班次";
+export const SHIFT_LOADING = "班次信息加载中，请稍后";
 export const NO_POSITION = "未获取到位置，请稍后重试";
 export const UPLOAD_AGAIN = "请重新上传图片";
 
-/** Why a report cannot start, or null. */
-export function reportBlocker(shift: ReportShift, hasGps: boolean): string | null {
-  if (!shift.SentryID || !shift.DutyID) return NO_SHIFT_CHOSEN;
-  if (!hasGps) return NO_POSITION;
-  return null;
+const sameShift = (a: ReportShift, b: ReportShift | null) =>
+  !!b && a.SentryID === b.SentryID && a.DutyID === b.DutyID && a.AttendanceDate === b.AttendanceDate;
+
+/**
+ * Why a report cannot go for the chosen shift, or null. The label must name the shift that is
+ * reported: until the chosen shift's details have arrived nothing is sent.
+ */
+export function shiftBlocker(chosen: ReportShift, shown: ReportShift | null, loading: boolean): string | null {
+  if (!chosen.SentryID || !chosen.DutyID) return NO_SHIFT_CHOSEN;
+  if (sameShift(chosen, shown)) return null;
+  return loading ? SHIFT_LOADING : NO_SHIFT_CHOSEN;
 }

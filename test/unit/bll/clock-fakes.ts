@@ -1,9 +1,8 @@
-// A fake page environment for the clock-in screen: the page's own markup, a server client whose
-// replies the test releases, a host with scripted readings, and recording notices and dialogs.
+// The clock-in screen's test fixtures: the page's own markup over the shared fake window, and
+// the shift details and rows the tests answer with.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { vi } from "vitest";
-import type { ReplyEnvelope } from "../../../src/shared/types";
+import { installFakeWindow } from "../fake-window";
 
 const pageFile = join(__dirname, "..", "..", "..", "src", "pages", "Clock.html");
 
@@ -13,87 +12,9 @@ export function loadClockMarkup(): void {
   document.body.innerHTML = body;
 }
 
-export interface PendingCall {
-  op: string;
-  param: Record<string, unknown>;
-  reply(r: Partial<ReplyEnvelope>): void;
-}
-
-class Receiver<T> {
-  fun: ((v: T) => void) | undefined;
-  setFun(f: (v: T) => void) {
-    if (typeof f === "function") this.fun = f;
-  }
-  fire(v: T) {
-    this.fun?.(v);
-  }
-}
-
-export interface ConfirmCall {
-  options: Record<string, any>;
-  right?: () => void;
-  left?: () => void;
-}
-
+/** The clock page's environment: the shared fake window, running as the Android shell. */
 export function fakeClockEnvironment() {
-  const w = window as any;
-  const calls: PendingCall[] = [];
-  const errors: string[] = [];
-  const confirms: ConfirmCall[] = [];
-  const stored: Record<string, string> = {};
-  const host = {
-    gps: { lon: "121.4737", lat: "31.2394", address: "滨江花园东门", altitude: "8" } as Record<string, string> | false,
-    wifi: false as Record<string, string> | false,
-    distance: 50 as unknown,
-    qr: vi.fn(),
-    camera: vi.fn(),
-    beacon: vi.fn(),
-  };
-  const sheets: { show: ReturnType<typeof vi.fn>; choose: (data: string, title: string) => void }[] = [];
-
-  w.ToClick = "click";
-  // A host object, so the page runs as in the Android shell (the host's operations are faked below).
-  w.corvane = {};
-  w.inte = new Proxy(
-    {},
-    {
-      get: (_t, op: string) => (param: Record<string, unknown>, fun: (r: ReplyEnvelope) => void) =>
-        calls.push({ op, param, reply: (r) => fun({ Code: 1, Message: "", ...r } as ReplyEnvelope) }),
-    },
-  );
-  w.Msg = { Error: { Show: (m: string) => errors.push(m) } };
-  w.Confirm = { Show: (options: Record<string, any>, right?: () => void, left?: () => void) => confirms.push({ options, right, left }) };
-  w.judgeClickEvent = (el: Element) => {
-    if (!el.classList.contains("events-none")) return false;
-    errors.push("正在提交数据，请不要重复点击");
-    return true;
-  };
-  w.controlClickEvent = (el: Element, enabled: boolean) => el.classList.toggle("events-none", !enabled);
-  w.getAppStorage = (k: string) => stored[k] ?? "";
-  w.setAppStorage = (k: string, v: unknown) => (stored[k] = String(v));
-  w.nativeGpsInfo = () => host.gps;
-  w.nativeWifiInfo = () => host.wifi;
-  w.nativeGetDistance = () => host.distance;
-  w.nativeQrCode = host.qr;
-  w.nativeOpenClockCamera = host.camera;
-  w.nativeIBeaconInfo = host.beacon;
-  w.nativeQrCodeResultInstance = new Receiver<string>();
-  w.nativeFileUploadResultInstance = new Receiver<unknown>();
-  w.nativeFindIbeaconResultInstance = new Receiver<string>();
-  w.BPopUp = class {
-    show = vi.fn();
-    constructor(_o: unknown, choose: (data: string, title: string) => void) {
-      sheets.push({ show: this.show, choose });
-    }
-  };
-
-  const pending = (op: string) => calls.filter((c) => c.op === op);
-  const last = (op: string) => {
-    const list = pending(op);
-    if (!list.length) throw new Error(`no ${op} request was sent`);
-    return list[list.length - 1];
-  };
-  return { calls, errors, confirms, stored, host, sheets, pending, last };
+  return installFakeWindow();
 }
 
 const q = (sel: string) => document.querySelector<HTMLElement>(sel)!;

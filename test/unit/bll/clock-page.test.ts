@@ -13,6 +13,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   page?.stop();
+  env.restore();
   vi.useRealTimers();
 });
 
@@ -224,7 +225,7 @@ describe("range sampling", () => {
     tap(".clock-circle");
     expect(env.errors).toEqual(["无法获取位置，请打开GPS或连接WIFI"]);
     expect(env.confirms).toHaveLength(0);
-    expect(env.host.qr).not.toHaveBeenCalled();
+    expect(env.host.qrCode).not.toHaveBeenCalled();
   });
 });
 
@@ -280,7 +281,7 @@ describe("sign attempt", () => {
     env.host.distance = 10;
     startOn(dayInfo(), "2027-01-01 07:50:00");
     tap(".clock-circle");
-    expect(env.host.qr).toHaveBeenCalledTimes(1);
+    expect(env.host.qrCode).toHaveBeenCalledTimes(1);
     expect(signs()).toHaveLength(0);
     (window as any).nativeQrCodeResultInstance.fire("SENTRY-101-EAST-GATE");
     expect(signs()[0].param).toMatchObject({ SignMode: "QR_CODE", SignQRCode: "SENTRY-101-EAST-GATE", SignImgInfo: "" });
@@ -297,7 +298,7 @@ describe("sign attempt", () => {
       tap(".clock-circle");
       upload.fire(failed);
     }
-    expect(env.host.camera).toHaveBeenCalledTimes(4);
+    expect(env.host.clockCamera).toHaveBeenCalledTimes(4);
     expect(env.errors).toEqual(Array(4).fill("请重新上传图片"));
     expect(signs()).toHaveLength(0);
     tap(".clock-circle");
@@ -336,8 +337,8 @@ describe("sign attempt", () => {
   });
 
   describe.each([
-    ["QR", "二维码打卡", "QR_CODE", () => env.host.qr, () => (window as any).nativeQrCodeResultInstance.fire("SENTRY-101")],
-    ["photo", "拍照打卡", "PHOTO", () => env.host.camera, () => (window as any).nativeFileUploadResultInstance.fire({ Code: 1, FileList: [{ FileNo: "F1" }] })],
+    ["QR", "二维码打卡", "QR_CODE", () => env.host.qrCode, () => (window as any).nativeQrCodeResultInstance.fire("SENTRY-101")],
+    ["photo", "拍照打卡", "PHOTO", () => env.host.clockCamera, () => (window as any).nativeFileUploadResultInstance.fire({ Code: 1, FileList: [{ FileNo: "F1" }] })],
     ["beacon", "iBeacon打卡", "IBEACON", () => env.host.beacon, () => (window as any).nativeFindIbeaconResultInstance.fire("T")],
   ])("%s mode, one sign per action", (_name, label, key, hostAction, result) => {
     beforeEach(() => {
@@ -379,7 +380,7 @@ describe("sign attempt", () => {
     tap(".clock-circle");
     (window as any).nativeQrCodeResultInstance.fire("");
     tap(".clock-circle");
-    expect(env.host.qr).toHaveBeenCalledTimes(2);
+    expect(env.host.qrCode).toHaveBeenCalledTimes(2);
     expect([signs().length, env.errors]).toEqual([0, []]);
   });
 

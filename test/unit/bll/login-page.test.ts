@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ReplyEnvelope } from "../../../src/shared/types";
+import { installFakeWindow, type FakeWindow } from "../fake-window";
 
 type Record_ = { Init: (this: unknown, isFirst: boolean, param: object) => void };
 let Login: Record_;
@@ -12,9 +12,9 @@ beforeAll(async () => {
   await import("../../../src/bll/App-Login");
 });
 
-const stored: Record<string, string> = {};
-const errors: string[] = [];
-let replies: Record<string, Partial<ReplyEnvelope>>;
+let fake: FakeWindow;
+let stored: Record<string, string>;
+let errors: string[];
 let opened: string[];
 
 const tap = (el: Element | null) => el!.dispatchEvent(new Event("click", { bubbles: true, cancelable: true }));
@@ -23,27 +23,18 @@ const $ = (sel: string) => document.querySelector<HTMLElement>(sel)!;
 beforeEach(() => {
   const html = readFileSync(join(__dirname, "..", "..", "..", "src", "pages", "Login.html"), "utf8");
   document.body.innerHTML = /<body>([\s\S]*?)<script>/.exec(html)![1];
-  for (const k of Object.keys(stored)) delete stored[k];
-  errors.length = 0;
-  opened = [];
-  replies = {
-    BrennicPavroLogin: { Code: 1, UserInfo: { UIdentifyID: "u1" }, SessionID: "s1" },
-    UserInfoGet: {
-      Code: 1,
-      OrganizationList: [
-        { OIdentifyID: "oa", DepartmentSpecID: 1, OrganizationName: "<img src=x onerror=alert(1)>保安", RoleSpecName: "队员" },
-        { OIdentifyID: "ob", DepartmentSpecID: 2, OrganizationName: "安泰物业", RoleSpecName: "队长" },
-      ],
-    },
-    UserDepartmentGroupList: { Code: 1, DepartmentGroupList: [] },
-  };
-  w.ToClick = "click";
-  w.getAppStorage = (k: string) => stored[k] ?? "";
-  w.setAppStorage = (k: string, v: unknown) => (stored[k] = String(v));
-  w.Msg = { Error: { Show: (m: string) => errors.push(m) } };
-  w.winOpenRep = (a: string) => opened.push(a);
-  const ops: Record<string, ReturnType<typeof vi.fn>> = {};
-  w.inte = new Proxy(ops, { get: (_t, op: string) => (ops[op] ??= vi.fn((_p, fun: (r: unknown) => void) => fun({ Message: "", ...replies[op] }))) });
+  fake?.restore();
+  fake = installFakeWindow();
+  w.registerPages = (pages: { Login: Record_ }) => (Login = pages.Login);
+  ({ stored, errors, replaced: opened } = fake);
+  fake.answer("BrennicPavroLogin", { UserInfo: { UIdentifyID: "u1" }, SessionID: "s1" });
+  fake.answer("UserInfoGet", {
+    OrganizationList: [
+      { OIdentifyID: "oa", DepartmentSpecID: 1, OrganizationName: "<img src=x onerror=alert(1)>保安", RoleSpecName: "队员" },
+      { OIdentifyID: "ob", DepartmentSpecID: 2, OrganizationName: "安泰物业", RoleSpecName: "队长" },
+    ],
+  });
+  fake.answer("UserDepartmentGroupList", { DepartmentGroupList: [] });
 });
 
 describe("Login page", () => {
@@ -81,7 +72,7 @@ describe("Login page", () => {
     ($("#txtAccountName") as HTMLInputElement).value = "a";
     ($("#txtAccountPsw") as HTMLInputElement).value = "123456";
     tap($("#btnAccountLogin"));
-    const login = (w.inte.BrennicPavroLogin as ReturnType<typeof vi.fn>).mock.calls[0][0];
+    const login = fake.last("BrennicPavroLogin").param;
     expect(login.Password).toBe("e10adc3949ba59abbe56e057f20f883e");
     expect(Object.values(stored)).not.toContain("123456");
   });
@@ -103,7 +94,7 @@ describe("Login page", () => {
     tap($("#btnAccountLogin"));
     tap($("#btnAccountLogin"));
     expect(held.map(([op]) => op)).toEqual(["BrennicPavroLogin"]);
-    expect(errors).toEqual([]);
+    expect(errors).toEqual(["正在提交数据，请不要重复点击"]);
     held[0][1]({ Code: 0, Message: "账号或密码错误" });
     tap($("#btnAccountLogin"));
     expect(held.map(([op]) => op)).toEqual(["BrennicPavroLogin", "BrennicPavroLogin"]);

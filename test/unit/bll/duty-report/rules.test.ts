@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildReportRequest, reportBlocker, reportModes, reportTypes, storedChoice, storedKeys } from "../../../../src/bll/duty-report/rules";
+import { buildReportRequest, shiftBlocker, reportModes, reportTypes, storedChoice, storedKeys } from "../../../../src/bll/duty-report/rules";
 
 const shift = { SentryID: "101", DutyID: "1001", AttendanceDate: "2019-03-14" };
 const gps = { lon: "121.47", lat: "31.23", address: "东门", altitude: "5.5" };
@@ -53,11 +53,15 @@ describe("storedChoice", () => {
   });
 });
 
-describe("reportBlocker", () => {
+describe("shiftBlocker", () => {
+  const other = { ...shift, DutyID: "2001" };
   it.each([
-    [shift, true, null],
-    [{ ...shift, SentryID: "" }, true, "请选择班次"],
-    [{ ...shift, DutyID: "" }, false, "请选择班次"],
-    [shift, false, "未获取到位置，请稍后重试"],
-  ])("%j with position %s", (s, has, expected) => expect(reportBlocker(s, has)).toBe(expected));
+    ["the label shows the chosen shift", shift, shift, false, null],
+    ["no shift chosen", { ...shift, SentryID: "" }, shift, false, "请选择班次"],
+    ["no duty chosen", { ...shift, DutyID: "" }, null, true, "请选择班次"],
+    ["the chosen shift's details are on their way", shift, other, true, "班次信息加载中，请稍后"],
+    ["the label shows another shift", shift, other, false, "请选择班次"],
+    ["nothing shown yet", shift, null, false, "请选择班次"],
+    ["same shift on another day", shift, { ...shift, AttendanceDate: "2019-03-13" }, false, "请选择班次"],
+  ])("%s", (_n, chosen, shown, loading, expected) => expect(shiftBlocker(chosen, shown, loading)).toBe(expected));
 });
