@@ -129,6 +129,27 @@ test.describe("the personal page in the Android shell", () => {
     await dialog(page).getByText("确定", { exact: true }).tap();
     await expect.poll(async () => (await calls(page, "toLoginPage")).length).toBe(1);
   });
+
+  test("copies the back-office address, and says so when the copy is refused", async ({ page, context }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await openProfile(page);
+    await page.tap("#WebAddr");
+    await expect(dialog(page).locator(".confirm-title")).toHaveText("Kesvani后台网址");
+    await expect(dialog(page).locator(".confirm-content")).toHaveText("/backoffice/app/");
+    await keepScreenshot(page, "Mine_Index-address");
+    await dialog(page).getByText("复制", { exact: true }).tap();
+    await expect(page.locator(".msg-ok")).toHaveText("复制成功");
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("/backoffice/app/");
+
+    // A web view that refuses both ways of copying.
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, "clipboard", { value: { writeText: () => Promise.reject(new Error("denied")) }, configurable: true });
+      document.execCommand = () => false;
+    });
+    await page.tap("#WebAddr");
+    await dialog(page).getByText("复制", { exact: true }).tap();
+    await expect(page.locator(".msg-error")).toHaveText("复制失败");
+  });
 });
 
 test.describe("the project and role switch", () => {
