@@ -133,6 +133,17 @@ export function awaitPhoneResult<T>(receiver: ResultReceiver<T> | undefined, opt
   waiting.get(receiver)?.cancel();
   waiting.set(receiver, step);
   document.addEventListener("visibilitychange", onVisibility);
-  receiver.setFun((result: T) => finish(() => (isCancel(result) ? options.onCancel() : options.onResult(result))));
+  receiver.setFun((result: T) =>
+    finish(() => {
+      if (isCancel(result)) return options.onCancel();
+      try {
+        options.onResult(result);
+      } catch (err) {
+        // The host's call is outside any submitOnce: a throw here would keep the guard held.
+        console.error("awaitPhoneResult: the result's step failed", err);
+        options.onCancel();
+      }
+    }),
+  );
   return step;
 }

@@ -145,4 +145,14 @@ describe("awaitPhoneResult", () => {
     fake.receivers.qr.fire("CODE");
     expect(isHeld(button)).toBe(true);
   });
+
+  it("with the guard: a result whose step throws frees the control (the host's call is outside submitOnce)", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    submitOnce(button, (release) => {
+      awaitPhoneResult(fake.receivers.qr, { onResult: () => { throw new Error("x"); }, onCancel: release });
+    });
+    fake.receivers.qr.fire("CODE");
+    expect(isHeld(button)).toBe(false);
+    error.mockRestore();
+  });
 });
