@@ -115,6 +115,26 @@ describe("awaitPhoneResult", () => {
     expect([b.onResult.mock.calls, b.onCancel.mock.calls.length]).toEqual([[["CODE"]], 0]);
   });
 
+  it("a camera step whose host uploads before it answers outlasts the grace time after the return", () => {
+    const visible = () => document.dispatchEvent(new Event("visibilitychange"));
+    const plain = wait();
+    visible();
+    vi.advanceTimersByTime(returnGraceMs);
+    expect(plain.onCancel).toHaveBeenCalledTimes(1);
+
+    const camera = wait({ uploads: true });
+    vi.advanceTimersByTime(settings.phoneStepTimeoutMs);
+    visible();
+    vi.advanceTimersByTime(settings.uploadTimeoutMs - 1);
+    fake.receivers.qr.fire("UPLOADED");
+    expect([camera.onResult.mock.calls, camera.onCancel.mock.calls.length]).toEqual([[["UPLOADED"]], 0]);
+
+    const lost = wait({ uploads: true });
+    visible();
+    vi.advanceTimersByTime(settings.uploadTimeoutMs);
+    expect(lost.onCancel).toHaveBeenCalledTimes(1);
+  });
+
   it("a newer wait on the receiver cancels the older, and only the newer gets the result", () => {
     const older = wait();
     const newer = wait();
