@@ -1,15 +1,10 @@
 // The personal pages along their main roads: the profile with the contact edit and the address
 // copy, the project and role switch, the legal pages and the legend, account closing behind the
 // drawn code, feedback with photos, and the mini-program edition with the simulated SDK.
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { test, expect, hostCalls } from "./fixtures";
 import type { Standin } from "../../standin/core";
-
-const org = "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f";
-const guard = "3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3";
-const manager = "c4e5f60718293a4b5c6d7e8f90a1b2c3";
+import { chenGang as manager, dialog, org, screenshotsIn, sent, zhangWei as guard } from "./helpers";
 
 /** 张伟, a guard of one project, as the host stored him after its login. */
 const guardContext = {
@@ -33,16 +28,7 @@ function baseOf(ctx: typeof guardContext): string {
   return "base=" + encodeURIComponent(Buffer.from(JSON.stringify(start)).toString("base64"));
 }
 
-const screens = join("test-results", "screens", "mine");
-async function keepScreenshot(page: Page, name: string) {
-  mkdirSync(screens, { recursive: true });
-  const path = join(screens, `${name}.png`);
-  await page.screenshot({ path });
-  await test.info().attach(name, { path, contentType: "image/png" });
-}
-
-const dialog = (page: Page) => page.locator(".confirm-mask");
-const sent = (standin: Standin, operation: string) => standin.log.filter((e) => e.operation === operation);
+const keepScreenshot = screenshotsIn("mine");
 const calls = async (page: Page, method: string) => (await hostCalls(page)).filter((c) => c.method === method);
 const hostValue = (page: Page, key: string) => page.evaluate((k) => (window as any).__host.values.get(k), key);
 
