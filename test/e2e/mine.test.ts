@@ -74,6 +74,8 @@ test.describe("the personal page in the Android shell", () => {
     await page.tap("#UserContactRow");
     const field = dialog(page).locator("#inpChangePhone");
     await expect(field).toHaveValue("13800000001");
+    // The shown contact reads as a value, not in the grey of the dialog's text and the placeholder.
+    await expect(field).toHaveCSS("color", "rgb(38, 38, 38)");
     await expect(dialog(page).locator(".btn-close")).toHaveText("修改");
     await expect(dialog(page).locator(".btn-ok")).toHaveText("取消");
     await keepScreenshot(page, "Mine_Index-contact");
