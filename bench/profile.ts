@@ -18,18 +18,26 @@ export interface PhonePage {
   close(): Promise<void>;
 }
 
-/** A fresh context (cold cache) with one page under the phone profile. */
-export async function newPhonePage(browser: Browser): Promise<PhonePage> {
+export interface PhoneOptions {
+  /** Keep the HTTP cache on, for the next page in the same tab (default off: every load cold). */
+  cache?: boolean;
+  /** Take the stand-in's self-signed certificate (HTTP/2 over TLS). */
+  ignoreHTTPSErrors?: boolean;
+}
+
+/** A fresh context (empty cache) with one page under the phone profile. */
+export async function newPhonePage(browser: Browser, opts: PhoneOptions = {}): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: phoneProfile.viewport,
     userAgent: phoneProfile.userAgent,
     isMobile: true,
     hasTouch: true,
+    ignoreHTTPSErrors: opts.ignoreHTTPSErrors ?? false,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
-  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: !opts.cache });
   await cdp.send("Network.emulateNetworkConditions", {
     offline: false,
     latency: phoneProfile.latencyMs,

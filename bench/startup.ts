@@ -1,5 +1,5 @@
 // Start-up figures of one page: navigation to the return of its first start operation, the
-// requests made, the compressed bytes of script and style, and the HTML alone (the floor).
+// requests made, the compressed bytes of script and style, and the HTML alone.
 import type { Page } from "@playwright/test";
 import type { PhonePage } from "./profile";
 

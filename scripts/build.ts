@@ -3,9 +3,10 @@
 import { build, type Metafile } from "esbuild";
 import { mkdirSync, readdirSync, statSync, copyFileSync, readFileSync, writeFileSync, rmSync, existsSync } from "node:fs";
 import { join, relative, dirname, extname, sep } from "node:path";
-import { gzipSync } from "node:zlib";
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from "node:zlib";
 import { fileURLToPath } from "node:url";
 import { readSettings } from "./settings-env";
+import { contentTag, tagReferences } from "./version-tags";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -68,13 +69,46 @@ function copyTree(from: string, to: string, filter: (f: string) => boolean) {
   }
 }
 
-function gzipTree(dir: string) {
+const compressible = [".js", ".css", ".html", ".svg", ".json"];
+
+/** The two encodings a server may send as they are: gzip for every browser, brotli where accepted. */
+export function compressTree(dir: string) {
   for (const name of readdirSync(dir)) {
     const file = join(dir, name);
-    if (statSync(file).isDirectory()) gzipTree(file);
-    else if ([".js", ".css", ".html", ".svg", ".json"].includes(extname(file))) {
-      writeFileSync(file + ".gz", gzipSync(readFileSync(file), { level: 9 }));
+    if (statSync(file).isDirectory()) compressTree(file);
+    else if (compressible.includes(extname(file))) {
+      const bytes = readFileSync(file);
+      writeFileSync(file + ".gz", gzipSync(bytes, { level: 9 }));
+      writeFileSync(
+        file + ".br",
+        brotliCompressSync(bytes, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
+            [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          },
+        }),
+      );
     }
+  }
+}
+
+/** Writes the content tag of each built file a page references into the built pages. */
+export function tagPages(outDir: string) {
+  const tags = new Map<string, string | undefined>();
+  const tagOf = (file: string) => {
+    if (!tags.has(file)) tags.set(file, existsSync(file) && statSync(file).isFile() ? contentTag(readFileSync(file)) : undefined);
+    return tags.get(file);
+  };
+  for (const name of readdirSync(outDir)) {
+    const page = join(outDir, name);
+    if (!name.endsWith(".html") || !statSync(page).isFile()) continue;
+    const html = readFileSync(page, "utf8");
+    const tagged = tagReferences(html, (path) => {
+      const file = join(dirname(page), path);
+      return file.startsWith(outDir + sep) ? tagOf(file) : undefined;
+    });
+    if (tagged !== html) writeFileSync(page, tagged);
   }
 }
 
@@ -102,7 +136,8 @@ export async function buildAll(opts: { srcDir?: string; outDir?: string; quiet?:
   copyTree(join(srcDir, "pages"), outDir, (f) => f.endsWith(".html"));
   copyTree(join(srcDir, "css"), join(outDir, "css"), () => true);
   copyTree(join(srcDir, "img"), join(outDir, "img"), () => true);
-  gzipTree(outDir);
+  tagPages(outDir);
+  compressTree(outDir);
   return { units: units.length };
 }
 

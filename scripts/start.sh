@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Builds the client and serves it with the stand-in server on http://localhost:${PORT:-8080}/.
+# Builds the client and serves it with the stand-in server on http://localhost:${PORT:-8080}/
+# (the login page). HTTPS=1 serves HTTP/2 over TLS instead, with a certificate made at start.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then

@@ -13,6 +13,7 @@ import { answerPost } from "./answer";
 import { resolveOperation } from "./paths";
 import { handlerTable } from "./handlers/index";
 import { readSettings, type Settings } from "../scripts/settings-env";
+import { selfSignedCertificate } from "./tls";
 
 export { basePaths, resolveOperation } from "./paths";
 
@@ -30,6 +31,17 @@ export interface StandinOptions {
   logger?: boolean;
   /** The server's zone (default the SERVER_ZONE setting, Asia/Shanghai). */
   zone?: string;
+  /** HTTP/2 over TLS with a certificate made at start (HTTP/1.1 over TLS still answers). */
+  https?: boolean;
+  /** Told of every file of dist/ the stand-in sends, with its status (200, or 304 for a revalidation). */
+  onFileServed?: (url: string, status: number) => void;
+}
+
+/** Tagged files never change under their address; pages are checked every time; the rest as before. */
+export function cacheControlOf(url: string, file: string): string | undefined {
+  if (/\.html(\.br|\.gz)?$/.test(file)) return "no-cache";
+  const query = url.includes("?") ? new URLSearchParams(url.slice(url.indexOf("?") + 1)) : undefined;
+  return query?.has("v") ? "public, max-age=31536000, immutable" : undefined;
 }
 
 export interface RunningStandin {
@@ -43,13 +55,29 @@ export interface RunningStandin {
 export async function startStandin(opts: StandinOptions = {}): Promise<RunningStandin> {
   const settings = opts.settings ?? readSettings();
   const standin = new Standin(opts.fixture, opts.zone);
-  const app = Fastify({ logger: opts.logger ?? false, routerOptions: { ignoreDuplicateSlashes: false }, bodyLimit: 50 * 1024 * 1024 });
+  const secure = opts.https ? { http2: true, https: { allowHTTP1: true, ...selfSignedCertificate() } } : {};
+  // The HTTP/2 server has its own request types; the routes only use what both kinds share.
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    routerOptions: { ignoreDuplicateSlashes: false },
+    bodyLimit: 50 * 1024 * 1024,
+    ...(secure as object),
+  }) as unknown as FastifyInstance;
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
 
   const distDir = opts.distDir ?? process.env.DIST_DIR ?? join(here, "..", "dist");
   if (existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, preCompressed: true, index: ["Login.html"] });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      preCompressed: true,
+      index: ["Login.html"],
+      setHeaders(reply, file) {
+        const cacheControl = cacheControlOf(reply.request.url, file);
+        if (cacheControl) reply.header("cache-control", cacheControl);
+        opts.onFileServed?.(reply.request.url, reply.statusCode);
+      },
+    });
   }
   await app.register(fastifyStatic, { root: join(here, "..", "test", "e2e", "pages"), prefix: "/__test/", decorateReply: false });
 
@@ -115,7 +143,10 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const port = Number(process.env.PORT ?? 8080);
-  startStandin({ port, host: process.env.HOST ?? "0.0.0.0" }).then(({ url }) => {
-    console.log(`stand-in serving dist/ on http://localhost:${port}/ (${url})`);
+  const https = process.env.HTTPS === "1";
+  startStandin({ port, host: process.env.HOST ?? "0.0.0.0", https }).then(() => {
+    const scheme = https ? "https" : "http";
+    console.log(`stand-in serving dist/ on ${scheme}://localhost:${port}/ (open it for the login page)`);
+    if (https) console.log("HTTP/2 over TLS with a certificate made at start: the browser asks once to accept it");
   });
 }

@@ -101,6 +101,9 @@ test("from the launcher, without keys: no records request until a shift is chose
   await expect(page.locator("#shiftBox .shift")).toHaveText("请选择班次");
   await expect(list(page, 1)).toBeEmpty();
   expect(recordsOf(standin)).toHaveLength(0);
+  // Below the header bar the list reaches the foot of the screen.
+  const box = (await list(page, 1).boundingBox())!;
+  expect(Math.round(box.y + box.height)).toBe(667);
   await keepScreenshot(page, "record-no-shift");
   await chooseShift(page, serverDay(standin), "东门岗");
   await expect(list(page, 1)).toHaveText("暂无考勤打卡记录");
@@ -120,4 +123,24 @@ test("the task view shows the shift, its sign place and the duty type; a chosen 
   await expect(page.locator("#shiftBox .shift")).toHaveText(`昨日班次 ${yesterday}地库岗-夜班 (20:00-次日08:00)`);
   await expect(page.locator(".sentry-type")).toHaveText("巡逻岗");
   await expect(page.locator(".sign-place")).toHaveText("滨江花园地下车库");
+});
+
+test.describe("in the mini-program", () => {
+  test.use({ edition: "mp", scenario: { stored: signedIn } });
+
+  test("no header: the rows start at the top, the list fills the screen and the popup's backdrop covers it all", async ({ page, standin }) => {
+    standin.setClock("10:00:00");
+    const base = { uid: signedIn.UIDENTIFY_ID, oid: signedIn.OIDENTIFY_ID, specid: "1", groupid: "11", roleid: "MEMBER", projid: "501", sessionid: signedIn.SESSION_ID };
+    const keys = `SentryID=102&DutyID=2001&AttendanceDate=${serverDay(standin, -1)}`;
+    await page.goto(`Clock_Record.html?${keys}&base=${encodeURIComponent(Buffer.from(JSON.stringify(base)).toString("base64"))}`);
+    await expect(cards(page, 1)).toHaveCount(2);
+    await expect(page.locator(".header-nav")).toBeHidden();
+    expect((await page.locator("#shiftBox").boundingBox())!.y).toBe(0);
+    const listBox = (await list(page, 1).boundingBox())!;
+    expect(Math.round(listBox.y + listBox.height)).toBe(667);
+    await page.tap("#shiftBox");
+    await expect(page.locator(".shift-pop-shadow")).toHaveClass(/mask-mp/);
+    expect((await page.locator(".shift-pop-shadow").boundingBox())!.y).toBe(0);
+    await keepScreenshot(page, "record-mini-program-popup");
+  });
 });

@@ -136,3 +136,16 @@ test.describe("result page", () => {
     await page.waitForURL("**/Clock_Warn.html");
   });
 });
+
+test.describe("iOS shell", () => {
+  test.use({ edition: "ios", scenario: { stored: signedIn, showBpop: true, position: atPoint } });
+
+  test("the shell opens the sheet; a plain sign in range closes its web view", async ({ page, standin }) => {
+    await openOverlay(page);
+    await choose(page, "普通打点");
+    await expect(page.locator(".msg-ok")).toHaveText("东门岗亭打点成功");
+    await expect.poll(() => closed(page)).toBe(1);
+    expect(signs(standin)[0].fields).toMatchObject({ SignMode: "ORDINARY", SignPlaceName: "滨江花园东门岗亭" });
+    expect((await hostCalls(page)).filter((c) => c.method === "closeWebView").map((c) => c.channel)).toEqual(["bridge"]);
+  });
+});

@@ -179,8 +179,10 @@ export class HandoverPage {
   loadPosts(): void {
     const direction = this.state.direction;
     if (!direction) return;
-    // A reload starts over: no earlier record may land meanwhile.
+    // A reload starts over: no earlier record may land meanwhile, and the pair on show is no
+    // longer known to stand, so no save goes out until the new list's record has arrived.
     this.latestRecord.cancel();
+    this.state.recordLoaded = false;
     call(
       "ShiftSentryDutyList",
       { SentryID: 0, ShiftType: direction },

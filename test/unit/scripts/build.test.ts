@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { mkdtempSync, mkdirSync, writeFileSync, readFileSync, existsSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, dirname } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { buildAll } from "../../../scripts/build";
 
 const made: string[] = [];
@@ -64,5 +65,32 @@ describe("build", () => {
       "lib/util/C.ts": 'import { receivers } from "../tool/extend/state";\nimport { pad } from "../../shared/pad";\n(window as any).c = [receivers, pad(3)];\n',
     });
     await expect(buildAll({ ...p, quiet: true })).rejects.toThrow(/src\/lib\/tool\/extend\/state\.ts is bundled into/);
+  });
+
+  it("tags each page reference with its file's content: a changed file gets a new tag, an unchanged one keeps its own", async () => {
+    const files = {
+      "main.ts": "(window as any).started = 1;\n",
+      "lib/util/schedule.ts": "(window as any).grid = 1;\n",
+      "css/base.css": "body{margin:0}\n",
+      "pages/Menu.html": '<link rel="stylesheet" href="css/base.css">\n<script src="lib/util/schedule.js"></script>\n<script src="main.js"></script>\n',
+    };
+    const tagsOf = (outDir: string) =>
+      Object.fromEntries([...readFileSync(join(outDir, "Menu.html"), "utf8").matchAll(/"([^"?]+)\?v=([^"]+)"/g)].map((m) => [m[1], m[2]]));
+    const first = project(files);
+    await buildAll({ ...first, quiet: true });
+    const before = tagsOf(first.outDir);
+    expect(Object.keys(before).sort()).toEqual(["css/base.css", "lib/util/schedule.js", "main.js"]);
+
+    const second = project({ ...files, "main.ts": "(window as any).started = 2;\n" });
+    await buildAll({ ...second, quiet: true });
+    const after = tagsOf(second.outDir);
+    expect(after["main.js"]).not.toBe(before["main.js"]);
+    expect(after["lib/util/schedule.js"]).toBe(before["lib/util/schedule.js"]);
+    expect(after["css/base.css"]).toBe(before["css/base.css"]);
+
+    // the compressed copies are of the tagged page
+    const page = readFileSync(join(second.outDir, "Menu.html"));
+    expect(gunzipSync(readFileSync(join(second.outDir, "Menu.html.gz")))).toEqual(page);
+    expect(brotliDecompressSync(readFileSync(join(second.outDir, "Menu.html.br")))).toEqual(page);
   });
 });

@@ -263,6 +263,22 @@ describe("save", () => {
     expect(fake.host.fileUpload).toHaveBeenCalledTimes(2);
   });
 
+  it("while the posts load again after a refused save, a save waits for the new record", () => {
+    open("FROM");
+    fake.last("ShiftSentryDutyList").reply(posts);
+    fake.last("ShiftInfoV2").reply({ ...record, FromShiftAnnexList: [] });
+    save();
+    fake.last("ShiftHandleV2").reply({ Code: 0, Message: "该班次已变更", IsRefreshPage: "T" });
+    fake.closeErrors();
+    expect(fake.pending("ShiftSentryDutyList")).toHaveLength(2);
+    save();
+    expect([fake.errors.at(-1), fake.pending("ShiftHandleV2").length]).toEqual([recordPendingMessage, 1]);
+    fake.last("ShiftSentryDutyList").reply(posts);
+    fake.last("ShiftInfoV2").reply({ ...record, FromShiftAnnexList: [] });
+    save();
+    expect(fake.pending("ShiftHandleV2")).toHaveLength(2);
+  });
+
   it("-301 on the save is a failure: error notice, the guard freed when it closes, the posts reloaded on IsRefreshPage", () => {
     open("FROM");
     fake.last("ShiftSentryDutyList").reply(posts);
