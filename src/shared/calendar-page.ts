@@ -1,7 +1,7 @@
 // The month calendar page: the grid (`Schedule`) and its fold, the remembered day, the month load
 // and the day load (each newest-reply-wins), the unread points, and the month picker. A page
 // gives its requests, what its month reply holds per day, its cell marks and its day list.
-import { badgeItemsOf, badgeMatches, type BadgeDataItem } from "./badge";
+import { badgeItemsOf, badgeMatches, badgeUpdateRequest, type BadgeDataItem, type BadgeReadItem } from "./badge";
 import { h } from "./dom";
 import { latestOnly } from "./latest";
 import { accepted, call } from "./server";
@@ -38,6 +38,11 @@ export interface CalendarPageOptions<R extends object, D extends MonthDay<R> = M
   onMonth?(reply: unknown, days: readonly D[]): void;
   /** Unread points: the badge key whose items mark records and days. */
   badgeKey?: string;
+  /**
+   * Which of a day's records the badge items name; by default each item names the day's first
+   * record it matches, whatever the item's day.
+   */
+  matchBadges?(day: D, items: readonly BadgeDataItem[]): Set<R>;
   /** The month picker: `bind` hands the page's picker the month choice; `set` moves the picker to a date. */
   monthPicker?: { bind(pick: (date: string) => void): void; set?(date: string): void };
   /** Passed to the fold. */
@@ -79,6 +84,8 @@ export class CalendarPage<R extends object, D extends MonthDay<R> = MonthDay<R>>
   private badgeItems: BadgeDataItem[] = [];
   private unread = new Set<R>();
   private marks: Node[] = [];
+  /** The red point of each day cell that has one. */
+  private points = new Map<string, Element>();
   private readonly latestMonth = latestOnly();
   private readonly latestDay = latestOnly();
   private readonly doc: Document;
@@ -144,13 +151,45 @@ export class CalendarPage<R extends object, D extends MonthDay<R> = MonthDay<R>>
     return this.days.get(day)?.records ?? [];
   }
 
+  /** The day of the last month reply, as the page read it. */
+  dayOf(day: string): D | undefined {
+    return this.days.get(day);
+  }
+
   isUnread = (record: R): boolean => this.unread.has(record);
+
+  /**
+   * Marks records of a day read (`BadgeUpdate` with the items, nothing waits for it). Once the
+   * server took it, those records lose their points, the day's cell loses its point when none
+   * of its records is unread any more, the chosen day's list is drawn again, and the badge
+   * list is read afresh (for the next month load; the shown month is not loaded again).
+   * A refused reply changes nothing.
+   */
+  markRead(day: string, records: readonly R[], items: readonly BadgeReadItem[]): void {
+    const key = this.options.badgeKey;
+    if (!key || !items.length) return;
+    const monthDays = this.days;
+    call("BadgeUpdate", badgeUpdateRequest([{ Key: key, ItemDataList: [...items] }]), (reply) => {
+      if (!accepted(reply, { allow301: true })) return;
+      // A month loaded meanwhile holds new records; only the month that was shown is touched.
+      if (this.days === monthDays) {
+        for (const r of records) this.unread.delete(r);
+        if (!this.recordsOf(day).some(this.isUnread)) {
+          this.points.get(day)?.remove();
+          this.points.delete(day);
+        }
+        if (this.chosenDay === day) this.options.showDay(day, this.recordsOf(day), this.isUnread);
+      }
+      this.readBadges(() => undefined);
+    });
+  }
 
   private showMonth(date: Date): void {
     this.grid?.setDate(date.getFullYear(), date.getMonth());
     this.fold?.updateSchedule();
     this.monthDate = dayText(date);
-    this.days.clear();
+    this.days = new Map();
+    this.points.clear();
     this.marks = [];
     this.clearDay();
   }
@@ -176,8 +215,9 @@ export class CalendarPage<R extends object, D extends MonthDay<R> = MonthDay<R>>
     this.marks = [];
     // The records go with their marks: a day tapped before the reply, or after a failed one,
     // lists nothing rather than what an earlier request held.
-    this.days.clear();
+    this.days = new Map();
     this.unread.clear();
+    this.points.clear();
     const monthDate = this.monthDate || dayText(new Date());
     this.options.requestMonth(monthDate, this.latestMonth((reply) => this.applyMonth(reply, chooseDay)));
   }
@@ -185,17 +225,19 @@ export class CalendarPage<R extends object, D extends MonthDay<R> = MonthDay<R>>
   private applyMonth(reply: unknown, chooseDay: string): void {
     const days = accepted(reply, { allow301: true }) ? this.options.readMonth(reply) : null;
     if (!days) return this.options.onFailure?.(reply, "month");
-    this.days.clear();
+    this.days = new Map();
     this.unread.clear();
     for (const day of days) {
       this.days.set(day.day, day);
       const cell = this.cellOf(day.day);
-      const unread = unreadOf(day.records, this.badgeItems);
+      const unread = this.options.matchBadges?.(day, this.badgeItems) ?? unreadOf(day.records, this.badgeItems);
       unread.forEach((r) => this.unread.add(r));
       if (!cell) continue;
-      const marks = [...(this.options.marksOf?.(day) ?? []), ...(unread.size ? [h("span", { class: "point-red" })] : [])];
+      const point = unread.size ? h("span", { class: "point-red" }) : null;
+      const marks = [...(this.options.marksOf?.(day) ?? []), ...(point ? [point] : [])];
       cell.append(...marks);
       this.marks.push(...marks);
+      if (point) this.points.set(day.day, point);
     }
     this.options.onMonth?.(reply, days);
     this.chooseAfterLoad(chooseDay);

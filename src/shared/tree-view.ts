@@ -13,6 +13,8 @@ export interface TreeViewOptions<M extends DepartmentGroupMember> {
   goArrow?: boolean;
   /** Shown when the source list held no group at all; null shows nothing. */
   emptyText?: string | null;
+  /** Show `emptyText` also when groups came but no block is drawn (every member left out). */
+  emptyWhenNoBlocks?: boolean;
   /** A tap on a member row where there are no marks. */
   onRowTap?: (row: TreeRow<M>) => void;
   /** After a tap changed the choice. */
@@ -76,7 +78,8 @@ export class TreeView<M extends DepartmentGroupMember = DepartmentGroupMember> {
     this.rowsBuilt = new Array(nodes).fill(false);
     this.nestedBuilt = new Array(nodes).fill(false);
     const frag = doc.createDocumentFragment();
-    if (tree.sourceEmpty && this.options.emptyText !== null) {
+    const nothing = tree.sourceEmpty || (this.options.emptyWhenNoBlocks === true && tree.roots.length === 0);
+    if (nothing && this.options.emptyText !== null) {
       const empty = doc.createElement("div");
       empty.className = "no-info";
       empty.textContent = this.options.emptyText ?? "没有信息";

@@ -132,6 +132,46 @@ describe("unread points", () => {
   });
 });
 
+describe("unread points a page matches, and marking read", () => {
+  const twoUnread = {
+    ItemList: [{ Key: "ALARM", ItemDataList: [{ DataIDKey: "AlarmID", DataID: 12, DayDate: "2027-01-15" }, { DataIDKey: "AlarmID", DataID: 13, DayDate: "2027-01-15" }] }],
+  };
+  const month = { DayList: [{ DayDate: "2027-01-15", AlarmList: [{ AlarmID: 12 }, { AlarmID: 13 }, { AlarmID: 14 }] }] };
+  /** The page's own rule: an item names a record of its own day only. */
+  const sameDayOnly = (day: Day, items: readonly { DataID: unknown; DayDate: string }[]) =>
+    new Set(day.records.filter((r) => items.some((i) => i.DayDate === day.day && i.DataID === r.AlarmID)));
+
+  it("matchBadges decides which records are unread", () => {
+    page({ badgeKey: "ALARM", matchBadges: sameDayOnly });
+    fake.last("BadgeInfo").reply({ ItemList: [{ Key: "ALARM", ItemDataList: [{ DataIDKey: "AlarmID", DataID: 12, DayDate: "2027-01-16" }, { DataIDKey: "AlarmID", DataID: 14, DayDate: "2027-01-15" }] }] });
+    fake.last("AlarmMonthList").reply(month);
+    expect(shown).toEqual([["2027-01-15", ["12", "13", "14*"]]]);
+    expect(pointsOn()).toEqual(["2027-01-15"]);
+  });
+
+  it("markRead: once accepted the records lose their points, the day's point goes with its last unread record, and the badges are read again", () => {
+    const p = page({ badgeKey: "ALARM" });
+    fake.last("BadgeInfo").reply(twoUnread);
+    fake.last("AlarmMonthList").reply(month);
+    const [r12, r13] = p.recordsOf("2027-01-15");
+    p.markRead("2027-01-15", [r12], [{ DataID: 12, DayDate: "2027-01-15" }]);
+    expect(JSON.parse(String(fake.last("BadgeUpdate").param.BadgeData))).toEqual([{ Key: "ALARM", ItemDataList: [{ DataID: 12 }] }]);
+    fake.last("BadgeUpdate").reply();
+    expect(shown.at(-1)).toEqual(["2027-01-15", ["12", "13*", "14"]]);
+    expect(pointsOn()).toEqual(["2027-01-15"]);
+    expect(fake.pending("BadgeInfo")).toHaveLength(2);
+    expect(fake.pending("AlarmMonthList")).toHaveLength(1);
+
+    p.markRead("2027-01-15", [r13], [{ DataID: 13 }]);
+    fake.last("BadgeUpdate").reply({ Code: -1, Message: "no" });
+    expect(pointsOn()).toEqual(["2027-01-15"]);
+    p.markRead("2027-01-15", [r13], [{ DataID: 13 }]);
+    fake.last("BadgeUpdate").reply();
+    expect(pointsOn()).toEqual([]);
+    expect(shown.at(-1)).toEqual(["2027-01-15", ["12", "13", "14"]]);
+  });
+});
+
 describe("day load", () => {
   it("clears the day before each day request, and only the newest day's reply draws", () => {
     page({ requestDay: (day, done) => call("WorkingReportDayList", { DayDate: day }, done), readDay: (r: any) => (Array.isArray(r.List) ? r.List : null) });

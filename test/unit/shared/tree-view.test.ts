@@ -52,10 +52,12 @@ describe("TreeView", () => {
   });
 
   it.each([
-    ["an empty reply", [], ["没有信息"]],
-    ["levels that are not drawn", [g(1, 4, 0, "四级", ["x"])], []],
-  ])("%s", (_name, groups, texts) => {
-    const m = mount({}, groups);
+    ["an empty reply", [], ["没有信息"], {}],
+    ["levels that are not drawn", [g(1, 4, 0, "四级", ["x"])], [], {}],
+    ["levels that are not drawn, with the empty text for no blocks", [g(1, 4, 0, "四级", ["x"])], ["没有信息"], { emptyWhenNoBlocks: true }],
+    ["a drawn block, with the empty text for no blocks", [g(10, 2, 0, "一中队")], ["一中队"], { emptyWhenNoBlocks: true }],
+  ] as const)("%s", (_name, groups, texts, options: TreeViewOptions<any> = {}) => {
+    const m = mount(options, [...groups]);
     expect(Array.from(m.list.children).map((c) => c.textContent)).toEqual(texts);
   });
 

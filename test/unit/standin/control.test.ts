@@ -169,7 +169,8 @@ describe("reset", () => {
     server.standin.reset("default");
     expect([files.size, server.standin.log, server.standin.forced, server.standin.clockOffset]).toEqual([0, [], [], 0]);
     expect([server.standin.sessions.size, server.standin.sessionUsers.size, server.standin.retiredSessions.size]).toEqual([0, 0, 0]);
-    expect(Object.keys(server.standin.state.badge)).toHaveLength(2);
+    // The fixture's users with unread items come back.
+    expect(Object.keys(server.standin.state.badge)).toHaveLength(3);
     // The running numbers start again: the next file and session take the first numbers.
     server.standin.newSession("U1", "S1");
     expect((await upload()).slice(-1)).toBe(first.slice(-1));

@@ -1,0 +1,251 @@
+// Schedule planning in the Android shell: the month with its marks and unread points, a post's
+// day edited and saved, the executor picker, a slow month reply overtaken, and a failed save.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+import type { Standin } from "../../standin/core";
+
+/** 陈刚 plans the schedule of 一中队 as its project manager. */
+const planner = {
+  UIDENTIFY_ID: "c4e5f60718293a4b5c6d7e8f90a1b2c3",
+  SESSION_ID: "S-schedule",
+  OIDENTIFY_ID: "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f",
+  DEPARTMENT_SPEC_ID: "1",
+  DEPARTMENT_GROUP_ID: "11",
+  PROJECT_ID: "501",
+  ROLE_ID: "MANAGER",
+};
+
+const screens = join("test-results", "screens", "schedule");
+async function keepScreenshot(page: Page, name: string) {
+  mkdirSync(screens, { recursive: true });
+  await page.waitForTimeout(300);
+  const path = join(screens, `${name}.png`);
+  await page.screenshot({ path });
+  await test.info().attach(name, { path, contentType: "image/png" });
+}
+
+/** Chooses texts on the open wheel sheet, one per column (a row is tapped and the column spins to it), then 确定. */
+async function chooseOnWheel(page: Page, texts: string[]) {
+  const sheet = page.locator(".wheel-sheet.wheel-open");
+  await expect(sheet.locator(".wheel-panel")).toBeInViewport({ ratio: 1 });
+  for (const [i, text] of texts.entries()) {
+    const col = sheet.locator(".wheel-col").nth(i);
+    await col.locator(".wheel-row", { hasText: text }).dispatchEvent("click");
+    // At rest on the row: a whole number of rows scrolled, that row the active one.
+    await expect
+      .poll(() =>
+        col.evaluate((c) => {
+          const h = c.querySelector(".wheel-row")!.getBoundingClientRect().height;
+          const row = Math.round(c.scrollTop / h);
+          return Math.abs(c.scrollTop - row * h) < 1 && c.getAttribute("aria-activedescendant") === c.children[row]?.id ? c.children[row].textContent : "";
+        }),
+      )
+      .toBe(text);
+    await page.waitForTimeout(200);
+  }
+  await sheet.locator(".wheel-ok").tap();
+  await expect(page.locator(".wheel-sheet.wheel-open")).toHaveCount(0);
+}
+
+/** Drags the calendar up so the day list takes the screen (the fold), as a finger does. */
+async function foldUp(page: Page) {
+  const box = (await page.locator("#schedule-box").boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * 0.8;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= 8; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: from - (box.height * 0.6 * i) / 8 }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(400);
+}
+
+const sent = (standin: Standin, operation: string) => standin.log.filter((e) => e.operation === operation);
+const stored = (page: Page, key: string) => page.evaluate((k) => window.__host!.values.get(k), key);
+const cell = (page: Page, day: string) => page.locator(`#schedule-box .currentDate[title="${day}"]`);
+/** Per day cell with a mark: [day, dot, 临时, red point]. */
+async function cellMarks(page: Page) {
+  return page.$$eval("#schedule-box .currentDate", (cells) =>
+    cells
+      .map((c) => [c.getAttribute("title"), !!c.querySelector(".point"), !!c.querySelector(".temp"), !!c.querySelector(".point-red")] as const)
+      .filter(([, dot, temp, red]) => dot || temp || red),
+  );
+}
+
+async function openMonth(page: Page, standin: Standin) {
+  await page.clock.setFixedTime(new Date("2027-01-01T10:00:00+08:00"));
+  await page.goto("Work_Schedule_Calendar.html");
+  await expect.poll(() => sent(standin, "SentryDutyMonthList").filter((e) => e.reply).length).toBeGreaterThan(0);
+  await expect(page.locator("#txtDate")).toHaveText("2027年01月");
+}
+
+test.describe("schedule month", () => {
+  test.use({ scenario: { stored: planner } });
+
+  test("shows the month's marks and unread points, lists the chosen day and remembers it", async ({ page, standin }) => {
+    await openMonth(page, standin);
+    expect(sent(standin, "BadgeInfo")[0].fields.BadgeKey).toBe("DUTY_ASSIGN");
+    expect(sent(standin, "SentryDutyMonthList")[0].fields.MonthDate).toBe("2027-01-01");
+    expect(await cellMarks(page)).toEqual([
+      ["2027-01-01", true, true, false],
+      ["2027-01-02", true, true, true],
+      ["2027-01-05", true, true, false],
+    ]);
+    // Today is chosen: its posts, shifts and executors, the temporary one marked.
+    await expect(page.locator("#dateDay")).toHaveText("1月1日");
+    const cards = page.locator(".schedule-card");
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(0).locator(".card-name")).toHaveText("东门岗");
+    await expect(cards.nth(0).locator(".shift-time")).toHaveText(["08:00~20:00", "22:00~次日06:00"]);
+    await expect(cards.nth(0).locator(".card-shift").nth(1).locator(".people")).toHaveText(["陈静", "赵磊"]);
+    await expect(cards.nth(0).locator(".card-shift").nth(1).locator(".temp-people .img-temporaries")).toHaveCount(1);
+    await keepScreenshot(page, "month");
+
+    await cell(page, "2027-01-02").tap();
+    expect(await stored(page, "Work_Schedule_Calendar_date")).toBe("2027-01-02");
+    // One unread item names a shift in each of the day's two posts.
+    await expect(cards.nth(0).locator(".card-shift").nth(1).locator(".point-red")).toHaveCount(1);
+    await expect(cards.nth(1).locator(".card-shift").nth(0).locator(".point-red")).toHaveCount(1);
+    await expect(page.locator(".schedule-card .point-red")).toHaveCount(2);
+
+    // A day without anyone scheduled still lists the posts in force, to plan them.
+    await cell(page, "2027-01-03").tap();
+    await expect(cards).toHaveCount(2);
+    await expect(page.locator(".schedule-card .people")).toHaveCount(0);
+
+    // Folded up, the day's list takes the screen under the chosen week.
+    await cell(page, "2027-01-02").tap();
+    await foldUp(page);
+    await expect(page.locator(".schedule-card").nth(1)).toBeInViewport();
+    await keepScreenshot(page, "month-unread");
+  });
+});
+
+test.describe("schedule day editor and executor picker", () => {
+  test.use({ scenario: { stored: planner } });
+
+  const nightShift = (page: Page) => page.locator("#duty-list .duty-block").nth(1);
+  const pickerRow = (page: Page, name: string) => page.locator("#select-people-list .list-item:visible", { hasText: name }).first();
+
+  test("plans a post's day: a temporary executor on overtime, regular executors chosen with a search between, saved and shown again", async ({ page, standin }) => {
+    await openMonth(page, standin);
+    await cell(page, "2027-01-03").tap();
+    await page.locator(".schedule-card", { hasText: "东门岗" }).tap();
+    await expect(page.locator("#ondutyDetail")).toBeVisible();
+    await expect(page.locator("#schedule-box")).toBeHidden();
+    await expect(page.locator("#txtSentryName")).toHaveText("东门岗");
+    await expect(page.locator("#txtExecutorNum")).toHaveText("双岗");
+    await expect(page.locator("#div-date")).toHaveText(/2027-01-03\s*星期日/);
+    await expect(nightShift(page).locator(".duty-time")).toHaveText("22:00~次日06:00");
+
+    // A temporary executor for the night shift.
+    await nightShift(page).locator('.btn-add[data-kind="TEMP"]').tap();
+    await expect(page.locator("#selectPeople")).toBeVisible();
+    await expect(page.locator("#select-people-list .detail-toggle").first()).toBeVisible();
+    await page.locator("#select-people-list .detail-toggle", { hasText: "一中队" }).first().tap();
+    await pickerRow(page, "赵磊").tap();
+    await expect(pickerRow(page, "赵磊")).toHaveClass(/choose/);
+    await keepScreenshot(page, "picker");
+    await page.locator("#btnBack").tap();
+    await expect(page.locator("#ondutyDetail")).toBeVisible();
+    const block = nightShift(page).locator(".temp-block");
+    await expect(block.locator(".chip")).toHaveText("赵磊");
+    await block.locator(".choice", { hasText: "加班" }).tap();
+    await block.locator('[id^="beginTime-"]').tap();
+    await chooseOnWheel(page, ["23时", "00分"]);
+    await block.locator(".overtime-end .choice", { hasText: "次日" }).tap();
+    await block.locator('[id^="endTime-"]').tap();
+    await chooseOnWheel(page, ["05时", "30分"]);
+    await expect(block.locator(".time-label")).toHaveText(["23:00", "05:30"]);
+
+    // Regular executors: one from the whole tree, one found by a search.
+    await nightShift(page).locator('.btn-add[data-kind="REGULAR"]').tap();
+    await page.locator("#select-people-list .detail-toggle", { hasText: "一中队" }).first().tap();
+    await pickerRow(page, "陈静").tap();
+    await page.locator("#txtSearch").fill("刘洋");
+    await expect(page.locator("#btnClose")).toBeVisible();
+    await expect(page.locator("#select-people-list .list-item:visible")).toHaveText(["刘洋"]);
+    await pickerRow(page, "刘洋").tap();
+    await keepScreenshot(page, "picker-search");
+    await page.locator("#btnBack").tap();
+    await expect(nightShift(page).locator(".regular-chips .chip")).toHaveText(["刘洋", "陈静"]);
+    await keepScreenshot(page, "editor");
+    await nightShift(page).locator(".temp-block").evaluate((el) => el.scrollIntoView({ block: "center" }));
+    await keepScreenshot(page, "editor-overtime");
+
+    await page.locator("#btnSave").tap();
+    await expect(page.locator(".msg-ok")).toHaveText("保存成功");
+    const saved = sent(standin, "SentryDutyAssignExecutor");
+    expect(saved).toHaveLength(1);
+    expect(saved[0].fields.SentryID).toBe("11");
+    expect(saved[0].fields.DayDate).toBe("2027-01-03");
+    expect(JSON.parse(saved[0].fields.Executor)).toEqual([
+      { DutyID: 101, RegularExecutorList: [], TempExecutorList: [] },
+      {
+        DutyID: 102,
+        RegularExecutorList: [
+          { DepartmentGroupID: 0, UIdentifyID: "u-liu-yang" },
+          { DepartmentGroupID: 0, UIdentifyID: "u-chen-jing" },
+        ],
+        TempExecutorList: [{ DepartmentGroupID: 112, UIdentifyID: "u-zhao-lei", Subtype: "OVERTIME", BeginTime: "23:00", BeginCrossDays: 0, EndCrossDays: 1, EndTime: "05:30" }],
+      },
+    ]);
+
+    // The page reloads at the remembered day, which now lists them; opening it again shows the saved day.
+    await expect(page.locator("#dateDay")).toHaveText("1月3日");
+    const card = page.locator(".schedule-card", { hasText: "东门岗" });
+    await expect(card.locator(".card-shift").nth(1).locator(".people")).toHaveText(["刘洋", "陈静", "赵磊"]);
+    await expect(cell(page, "2027-01-03").locator(".point, .temp")).toHaveCount(2);
+    await card.tap();
+    await expect(nightShift(page).locator(".regular-chips .chip")).toHaveText(["刘洋", "陈静"]);
+    await expect(nightShift(page).locator(".temp-block .time-label")).toHaveText(["23:00", "05:30"]);
+    await expect(nightShift(page).locator('.temp-block input[value="OVERTIME"]')).toBeChecked();
+    await expect(nightShift(page).locator('.temp-block input[name^="radDayType-"][value="1"]')).toBeChecked();
+    // Back gives the calendar again, as it was.
+    await page.locator("#btnBack").tap();
+    await expect(page.locator("#schedule-box")).toBeVisible();
+    await expect(page.locator("#ondutyDetail")).toBeHidden();
+  });
+
+  test("a month picked while the first month's reply is slow: the late reply moves nothing", async ({ page, standin }) => {
+    standin.forced.push({ operation: "SentryDutyMonthList", delay: 1500 });
+    await page.clock.setFixedTime(new Date("2027-01-01T10:00:00+08:00"));
+    await page.goto("Work_Schedule_Calendar.html");
+    await expect.poll(() => sent(standin, "SentryDutyMonthList").length + standin.forced.length).toBe(1);
+    await page.locator("#btnDate").tap();
+    await chooseOnWheel(page, ["2027年", "02月"]);
+    await expect(page.locator("#txtDate")).toHaveText("2027年02月");
+    await expect(page.locator("#dateDay")).toHaveText("2月1日");
+    expect(await stored(page, "Work_Schedule_Calendar_date")).toBe("2027-02-01");
+    // The January reply comes in after February's.
+    await expect.poll(() => sent(standin, "SentryDutyMonthList").filter((e) => e.reply).length, { timeout: 5000 }).toBe(2);
+    await page.waitForTimeout(300);
+    await expect(page.locator("#txtDate")).toHaveText("2027年02月");
+    await expect(page.locator("#dateDay")).toHaveText("2月1日");
+    expect(await stored(page, "Work_Schedule_Calendar_date")).toBe("2027-02-01");
+    expect(sent(standin, "SentryDutyMonthList").map((e) => e.fields.MonthDate)).toEqual(["2027-01-01", "2027-02-01"]);
+    // February's posts: the west gate is in force there.
+    await expect(page.locator(".schedule-card .card-name")).toHaveText(["东门岗", "地下车库及东区停车场巡逻岗", "西门岗"]);
+  });
+
+  test("a save the server refuses keeps the editor as it was, and 保存 works again", async ({ page, standin }) => {
+    await openMonth(page, standin);
+    await page.locator(".schedule-card", { hasText: "东门岗" }).tap();
+    await expect(nightShift(page).locator(".temp-block .chip")).toHaveText("赵磊");
+    await nightShift(page).locator(".regular-chips .chip-remove").first().tap();
+    await expect(nightShift(page).locator(".regular-chips .chip")).toHaveCount(0);
+    standin.forced.push({ operation: "SentryDutyAssignExecutor", code: -1, message: "排班冲突，保存失败" });
+    await page.locator("#btnSave").tap();
+    await expect(page.locator(".msg-error")).toHaveText("排班冲突，保存失败");
+    await expect(page.locator("#ondutyDetail")).toBeVisible();
+    await expect(nightShift(page).locator(".temp-block .chip")).toHaveText("赵磊");
+    await expect(nightShift(page).locator(".regular-chips .chip")).toHaveCount(0);
+    await expect(page.locator(".msg-error")).toHaveCount(0, { timeout: 4000 });
+    await page.locator("#btnSave").tap();
+    await expect(page.locator(".msg-ok")).toHaveText("保存成功");
+    expect(sent(standin, "SentryDutyAssignExecutor")).toHaveLength(2);
+    await expect(page.locator(".schedule-card", { hasText: "东门岗" }).locator(".card-shift").nth(1).locator(".people")).toHaveText(["赵磊"]);
+  });
+});
