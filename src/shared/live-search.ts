@@ -19,6 +19,7 @@ export const searchDelayMs = 50;
 export function bindLiveSearch(input: HTMLInputElement, mode: number, search: (text: string) => void): () => void {
   if (mode !== 0 && mode !== 1) return () => undefined;
   let composing = false;
+  let opened = 0;
   const later = (run: () => void) => setTimeout(run, searchDelayMs);
   const handlers: Record<string, () => void> =
     mode === 1
@@ -31,12 +32,18 @@ export function bindLiveSearch(input: HTMLInputElement, mode: number, search: (t
             }),
         }
       : {
-          compositionstart: () => (composing = true),
-          compositionend: () =>
+          compositionstart: () => {
+            composing = true;
+            opened++;
+          },
+          compositionend: () => {
+            const ended = opened;
             later(() => {
               search(input.value);
-              composing = false;
-            }),
+              // A composition opened meanwhile is still open: its key-downs must not search.
+              if (opened === ended) composing = false;
+            });
+          },
           keydown: () =>
             later(() => {
               if (!composing) search(input.value);

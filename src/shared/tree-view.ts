@@ -159,7 +159,8 @@ export class TreeView<M extends DepartmentGroupMember = DepartmentGroupMember> {
     const block = this.blocks[root.index];
     if (!block) return;
     const nodes = this.blockNodes(root);
-    if (root.open && !this.nestedBuilt[root.index]) {
+    const firstUnfold = root.open && !this.nestedBuilt[root.index];
+    if (firstUnfold) {
       this.nestedBuilt[root.index] = true;
       for (let i = 1; i < nodes.length; i++) this.drawNode(nodes[i], block);
     }
@@ -168,6 +169,8 @@ export class TreeView<M extends DepartmentGroupMember = DepartmentGroupMember> {
       const node = nodes[i];
       this.applyFold(node, i === 0 || this.tree.headerShown(node));
     }
+    // Headers built just now start unmarked, though rows under them may already be chosen.
+    if (firstUnfold) this.refreshMarks(root);
   }
 
   /** Marks of the rows and headers of one block, from the choice, in one pass over its rows. */

@@ -76,6 +76,9 @@ for (const edition of ["android", "ios"] as const) {
 
       await page.tap("#btnClose");
       await expect.poll(() => shownTree(page)).toContain("[-]> 一中队");
+      // The kept choice shows on the squads once the redrawn team unfolds.
+      await header("一中队").tap();
+      await expect.poll(() => shownTree(page)).toEqual(expect.arrayContaining(["[-]v 一中队", "[x]v 一中队一班", "[-]v 一中队二班"]));
       await header("二中队").tap();
       await page.locator("#searchList .list-item", { hasText: "何敏" }).tap();
       await expect.poll(() => shownTree(page)).toContain("[-]v 二中队");

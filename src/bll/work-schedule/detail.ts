@@ -16,6 +16,8 @@ export interface AssignState {
   /** The executors to send, as last confirmed. */
   chosen: string[];
   chosenNames: string;
+  /** The assignment's own reply has filled the page: until then there is nothing to save. */
+  loaded: boolean;
 }
 
 export class AssignDetailPage {
@@ -27,7 +29,7 @@ export class AssignDetailPage {
     keys: DetailKeys,
   ) {
     this.v = view(root);
-    this.state = { keys, alarm: "", members: [], chosen: [], chosenNames: "" };
+    this.state = { keys, alarm: "", members: [], chosen: [], chosenNames: "", loaded: false };
   }
 
   start(): void {
@@ -65,6 +67,7 @@ export class AssignDetailPage {
       this.state.chosenNames = names;
       this.v.text("#txtExecutors", names);
       this.renderMembers();
+      this.state.loaded = true;
     });
   }
 
@@ -115,6 +118,9 @@ export class AssignDetailPage {
   }
 
   private save(): void {
+    // Before the assignment is read (or after it failed) the page holds no executors and no
+    // alarm: saving then would clear the ones the server has.
+    if (!this.state.loaded) return;
     const control = this.v.el("#btnAssign");
     submitOnce(control, (release) => {
       const alarm = this.state.alarm;

@@ -21,10 +21,12 @@ export interface PostState {
   /** The post whose settings are shown, or "". */
   sentryId: string;
   shifts: ShiftSetting[];
+  /** The shown post's settings reply has arrived: until then there is nothing to save. */
+  loaded: boolean;
 }
 
 export class PostSettingsPage {
-  readonly state: PostState = { posts: [], sentryId: "", shifts: [] };
+  readonly state: PostState = { posts: [], sentryId: "", shifts: [], loaded: false };
   private readonly v: View;
   private readonly latestSettings = latestOnly();
 
@@ -70,6 +72,7 @@ export class PostSettingsPage {
     if (!post) return;
     this.state.sentryId = post.SentryID;
     this.state.shifts = [];
+    this.state.loaded = false;
     this.v.text("#txtSentryName", "-");
     this.v.text("#txtSentryType", "-");
     clear(this.v.el("#shiftRows"));
@@ -87,6 +90,7 @@ export class PostSettingsPage {
         this.v.text("#txtSentryName", textOf(info.SentryName) || "-");
         this.v.text("#txtSentryType", textOf(info.SentryTypeName) || "-");
         this.state.shifts = shifts.map(shiftSettingOf);
+        this.state.loaded = true;
         this.renderShifts();
       }),
     );
@@ -95,6 +99,7 @@ export class PostSettingsPage {
   private backToList(): void {
     this.latestSettings.cancel();
     this.state.sentryId = "";
+    this.state.loaded = false;
     this.v.show("#settingsView", false);
     this.v.show("#postView", true);
     this.leaveOnBack();
@@ -146,7 +151,8 @@ export class PostSettingsPage {
   }
 
   private save(): void {
-    if (!this.state.sentryId) return;
+    // An empty list turns every shift of the post off: never send one for settings not yet read.
+    if (!this.state.sentryId || !this.state.loaded) return;
     const checked = settingsSave(this.state.shifts);
     if (!checked.ok) return showError(checked.message);
     submitOnce(this.v.el("#btnSave"), (release) => {

@@ -30,6 +30,8 @@ describe("bindLiveSearch", () => {
     // composition-end mode
     [0, "a composition end searches 50 ms later", ["compositionstart", "=张", "compositionend", 49], []],
     [0, "a composition end searches, even while another starts", ["compositionstart", "=张", "compositionend", 10, "compositionstart", 40], ["张"]],
+    [0, "a key-down in a composition opened within 50 ms of the last one's end searches nothing", ["compositionstart", "=张", "compositionend", 10, "compositionstart", 40, "=张s", "keydown", 60], ["张"]],
+    [0, "a key-down after that composition ends searches (control)", ["compositionstart", "=张", "compositionend", 10, "compositionstart", 40, "=张三", "compositionend", 60, "keydown", 50], ["张", "张三", "张三"]],
     [0, "a key-down searches when no composition is open", ["=a", "keydown", 50], ["a"]],
     [0, "a key-down while composing searches nothing", ["compositionstart", "keydown", 60], []],
     [0, "a paste without key-down searches nothing", ["=粘贴", "input", 100], []],

@@ -95,4 +95,13 @@ describe("TreeView", () => {
     m.tap(m.header("孤班"));
     expect(m.shown()).toEqual(["><b>一中队</b>", "choosev孤班", "d*"]);
   });
+
+  it("marks the nested headers of a kept choice when a folded block first unfolds", () => {
+    const m = mount({ marks: true });
+    m.tree.chooseWhere((r) => r.uiid === "c");
+    m.view.draw();
+    expect(m.shown()).toEqual(["choose-not-all><b>一中队</b>", ">孤班"]);
+    m.tap(m.header("<b>一中队</b>"));
+    expect(m.shown()).toEqual(["choose-not-allv<b>一中队</b>", "a", "b", "choosev一班", "c*", ">孤班"]);
+  });
 });

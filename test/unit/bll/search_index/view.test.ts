@@ -41,6 +41,19 @@ describe("Search_Index", () => {
     expect(fake.host.back).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["-301 counts as a success and redraws", { Code: -301, Message: "无更多", DepartmentGroupList: [groups[0]] }, [], ["T"]],
+    ["another code keeps the tree and shows the message (control)", { Code: -2, Message: "查询失败", DepartmentGroupList: [groups[0]] }, ["查询失败"], ["T", "S"]],
+  ])("%s", (_name, reply, errors, headers) => {
+    startSearchIndex();
+    fake.last("DepartmentGroupSearch").reply({ DepartmentGroupList: groups });
+    tapOn(document.querySelector("#btnClose"));
+    fake.last("DepartmentGroupSearch").reply(reply);
+    expect(fake.errors).toEqual(errors);
+    tapOn(document.querySelector(".detail-toggle"));
+    expect(Array.from(document.querySelectorAll("#searchList .group-name")).map((h) => h.textContent)).toEqual(headers);
+  });
+
   it("on the iOS shell searches when a composition ends; the clear button loads without a text", () => {
     startSearchIndex();
     fake.last("DepartmentGroupSearch").reply({ DepartmentGroupList: groups });

@@ -53,6 +53,16 @@ describe("assignment detail", () => {
     expect(order).toEqual(["back"]);
   });
 
+  it.each([
+    ["still on its way", () => undefined, 0],
+    ["refused", () => fake.last("DutyAssignDetails").reply({ Code: -1000, Message: "请求接口失败!" }), 0],
+    ["read", () => load(), 1],
+  ])("saves only an assignment it has read: %s", (_name, answer, sent) => {
+    answer();
+    tapOn($("#btnAssign"));
+    expect(fake.pending("DutyAssignExecutor")).toHaveLength(sent);
+  });
+
   it("sets the alarm before leaving, and sends the members chosen by 完成", () => {
     load("06:45");
     tapOn($("#executorRow"));

@@ -78,6 +78,21 @@ describe("post settings", () => {
     expect((window as any).winBack).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["on its way", () => undefined, 0],
+    ["refused", () => fake.last("DutySentryDetails").reply({ Code: -1000, Message: "请求接口失败!" }), 0],
+    ["read", () => fake.last("DutySentryDetails").reply({ SentryInfo: {}, DutyList: shifts }), 1],
+  ])("saves only settings it has read for the post shown: %s", (_name, answer, sent) => {
+    fake.last("DutySentryList").reply({ SentryList: posts });
+    tapOn(document.querySelectorAll(".ws-post")[0]);
+    fake.last("DutySentryDetails").reply({ SentryInfo: {}, DutyList: shifts });
+    tapOn($("#btnBack"));
+    tapOn(document.querySelectorAll(".ws-post")[1]);
+    answer();
+    tapOn($("#btnSave"));
+    expect(fake.pending("DutySentrySetting").map((c) => c.param.SentryID)).toEqual(sent ? ["102"] : []);
+  });
+
   it("a failed save shows the message and frees the button", () => {
     fake.last("DutySentryList").reply({ SentryList: posts.slice(0, 1) });
     fake.last("DutySentryDetails").reply({ SentryInfo: {}, DutyList: shifts });
