@@ -124,7 +124,11 @@ async function main() {
     const machine = { loadAverageBefore: loadBefore.map((v) => round(v)), loadAverageAfter: loadavg().map((v) => round(v)) };
     writeFileSync(file, JSON.stringify({ date: date.toISOString(), runs, rounds, profile: phoneProfile, machine, summary: clean(summary), floor: { posts, cold: cold.map(clean), warm: warm.map(clean) }, pages: rows.map(clean), figures: extra }, null, 2) + "\n");
     const md = file.replace(/\.json$/, ".md");
-    writeFileSync(md, summaryMarkdown({ date, rounds, runs, machine, cold, warm, pages: rows.map((r) => ({ page: String(r.page), scriptKB: Number(r.scriptKB) })) }));
+    const heaviestRow = Object.values(extra).flat().find((r) => String(r.script ?? "").startsWith("heaviest page"));
+    const heaviestBodies = heaviestRow
+      ? { page: String(heaviestRow.script).replace(/^heaviest page \((.*)\)$/, "$1"), gzip: Number(heaviestRow.gzip), brotli: Number(heaviestRow.brotli) }
+      : undefined;
+    writeFileSync(md, summaryMarkdown({ date, rounds, runs, machine, cold, warm, pages: rows.map((r) => ({ page: String(r.page), scriptKB: Number(r.scriptKB) })), heaviestBodies }));
     console.log(`figures written to ${file} and ${md}`);
   } finally {
     await browser.close();

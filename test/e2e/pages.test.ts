@@ -104,7 +104,13 @@ test.describe("start-up", () => {
     const started = Date.now();
     // the page never fires its load event while the request hangs
     await page.goto("Image_Example.html", { waitUntil: "commit" });
-    await expect(page.locator("body")).toBeVisible({ timeout: 20_000 });
+    // Visible only once the main sheet (which hides the body) has applied, so an early check
+    // before the sheet arrives cannot pass for a shown page.
+    await page.waitForFunction(
+      () => [...document.styleSheets].some((s) => s.href?.includes("css/main.css")) && getComputedStyle(document.body).display !== "none",
+      null,
+      { timeout: 20_000, polling: 100 },
+    );
     expect(Date.now() - started).toBeGreaterThan(14_000);
     await expect(page.locator(".header-title")).toHaveText("图例");
   });

@@ -48,6 +48,7 @@ export class DutyDetail {
   /** The opening the shown cards belong to. */
   private shown: DetailParam | null = null;
   private cards: Card[] = [];
+  private reasonLayer: HTMLElement | null = null;
 
   constructor(private readonly root: ParentNode) {
     this.v = view(root);
@@ -116,12 +117,21 @@ export class DutyDetail {
     if (!reason) return;
     const [title, ...rest] = reasonLines(reason);
     const layer = h("div", { class: "reason-layer" }, h("div", { class: "reason-box" }, h("div", { class: "reason-title", text: title }), ...rest.map((line) => h("div", { text: line }))));
-    onTap(layer, () => layer.remove());
+    onTap(layer, () => this.closeReason());
+    this.closeReason();
+    this.reasonLayer = layer;
     document.body.append(layer);
+  }
+
+  private closeReason(): void {
+    this.reasonLayer?.remove();
+    this.reasonLayer = null;
   }
 
   /** Back to the calendar as it was; the next back leaves the page. */
   private close(): void {
+    // The host's back key reaches the back control past the popup's layer: the popup goes too.
+    this.closeReason();
     this.v.el("#contentDiv")?.classList.remove("body-folded");
     for (const sel of calendarParts) this.v.show(sel, true);
     this.v.show("#ondutyDetail", false);

@@ -156,4 +156,13 @@ describe("back", () => {
     tapOn($("#btnBack"));
     expect(fake.host.back).toHaveBeenCalledTimes(1);
   });
+
+  it("takes an open reason popup away with the detail", () => {
+    detail.open({ dutyID: 1011, dutyDate: "2027-01-03" });
+    fake.last("DutyRecordDayDetails").reply({ RecordList: [zhang] });
+    tapOn($(".sign-link"));
+    expect(document.querySelectorAll(".reason-layer")).toHaveLength(1);
+    tapOn($("#btnBack"));
+    expect(document.querySelectorAll(".reason-layer")).toHaveLength(0);
+  });
 });
