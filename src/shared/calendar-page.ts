@@ -88,6 +88,8 @@ export class CalendarPage<R extends object, D extends MonthDay<R> = MonthDay<R>>
   private points = new Map<string, Element>();
   private readonly latestMonth = latestOnly();
   private readonly latestDay = latestOnly();
+  /** While the first badge read is out, month loads wait for it: the day the waiting load is to choose. */
+  private deferredChoice: string | null = null;
   private readonly doc: Document;
 
   constructor(private readonly options: CalendarPageOptions<R, D>) {
@@ -111,10 +113,16 @@ export class CalendarPage<R extends object, D extends MonthDay<R> = MonthDay<R>>
       this.showMonth(restored);
       this.options.monthPicker?.set?.(this.monthDate);
     }
-    const load = () => this.loadMonth(restored ? dayText(restored) : "");
+    const firstDay = restored ? dayText(restored) : "";
     if (options.loadMonth === false) return;
-    if (this.options.badgeKey) this.readBadges(load);
-    else load();
+    if (!this.options.badgeKey) return this.loadMonth(firstDay);
+    // A month picked before the badges came is the one loaded then, once, with what it asked.
+    this.deferredChoice = firstDay;
+    this.readBadges(() => {
+      const chooseDay = this.deferredChoice ?? "";
+      this.deferredChoice = null;
+      this.loadMonth(chooseDay);
+    });
   }
 
   stop(): void {
@@ -218,6 +226,10 @@ export class CalendarPage<R extends object, D extends MonthDay<R> = MonthDay<R>>
     this.days = new Map();
     this.unread.clear();
     this.points.clear();
+    if (this.deferredChoice !== null) {
+      this.deferredChoice = chooseDay;
+      return;
+    }
     const monthDate = this.monthDate || dayText(new Date());
     this.options.requestMonth(monthDate, this.latestMonth((reply) => this.applyMonth(reply, chooseDay)));
   }

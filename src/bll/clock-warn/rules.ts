@@ -54,10 +54,17 @@ export function onCancel(state: WarnState): WarnState {
   return { mode: "view", confirmed: state.confirmed, shown: state.confirmed ? { ...state.confirmed } : blankSettings() };
 }
 
-/** A save's outcome: success confirms what was sent; a failure stays in edit mode with the entries. */
+/** The settings as the server keeps them after a save: the minutes it was sent, an empty input as 0. */
+export function savedSettings(s: ReminderSettings): ReminderSettings {
+  const request = saveRequest(s);
+  return { on: s.on, start: String(request.AttendanceStartRemindTime), off: String(request.AttendanceOffRemindTime) };
+}
+
+/** A save's outcome: success confirms what the server now holds; a failure stays in edit mode with the entries. */
 export function afterSave(state: WarnState, sent: ReminderSettings, ok: boolean): WarnState {
   if (!ok) return { ...state, mode: "edit", shown: { ...sent } };
-  return { mode: "view", confirmed: { ...sent }, shown: { ...sent } };
+  const saved = savedSettings(sent);
+  return { mode: "view", confirmed: saved, shown: { ...saved } };
 }
 
 /** A switch tap counts only in edit mode. */

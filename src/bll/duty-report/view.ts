@@ -24,6 +24,8 @@ import {
   type ReportShift,
 } from "./rules";
 
+const phoneHosts = ["android", "ios"] as const;
+
 interface DetailsInfo {
   CurrentDate?: unknown;
   SentryName?: unknown;
@@ -154,6 +156,9 @@ export class DutyReportPage {
     const request = buildReportRequest({ shift: { ...this.chosen }, mode: this.mode.key, reportType: this.reportType.key, remark, gps, wifi });
     if (this.mode.key !== "PHOTO") return this.send(request, release);
     awaitPhoneResult(unit("nativeFileUploadResultInstance"), {
+      // Only the phone shells have the clock camera; elsewhere no photo can come and the button
+      // must not stay held waiting for one.
+      hostChannels: phoneHosts,
       // An empty reply is an upload that failed, not a closed camera.
       isCancel: () => false,
       onResult: (reply) => {

@@ -116,8 +116,13 @@ export class ScheduleMonth {
     if (!post || !day) return;
     showPane("editor");
     setBack(null);
-    const unread = post.DutyList.filter(this.calendar.isUnread);
-    if (unread.length) this.calendar.markRead(day, unread, readItemsOf(post, day, this.calendar.isUnread));
+    const items = readItemsOf(post, day, this.calendar.isUnread);
+    if (items.length) {
+      // Read goes by shift and day: the same shift listed under another post of the day is read too.
+      const ids = new Set(items.map((i) => i.DataID));
+      const read = this.calendar.recordsOf(day).filter((s) => this.calendar.isUnread(s) && ids.has(s.DutyID));
+      this.calendar.markRead(day, read, items);
+    }
     const weekDay = this.doc.querySelector(".weekDay")?.textContent ?? "";
     startView(pageKeys.editor, { from: "calendar", sentryid: post.SentryID, dutyWeek: weekDay, dutyDate: day });
   }

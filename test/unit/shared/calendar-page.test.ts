@@ -124,6 +124,26 @@ describe("unread points", () => {
     expect(pointsOn()).toEqual(["2027-01-15"]);
   });
 
+  it.each([
+    ["no remembered day", undefined],
+    ["a remembered day of another month", "2026-11-20"],
+  ])("a month picked while the first badge read is out is loaded once, after it, choosing its own day (%s)", (_name, remembered) => {
+    if (remembered) fake.stored.Alarm_Calendar_date = remembered;
+    let pick: (d: string) => void = () => undefined;
+    page({ badgeKey: "ALARM", monthPicker: { bind: (p) => (pick = p) } });
+    pick("2027-03-09");
+    expect(fake.pending("AlarmMonthList")).toHaveLength(0);
+    fake.last("BadgeInfo").reply({ ItemList: [{ Key: "ALARM", ItemDataList: [{ DataIDKey: "AlarmID", DataID: 5, DayDate: "2027-03-05" }] }] });
+    expect(fake.pending("AlarmMonthList").map((c) => c.param)).toEqual([{ MonthDate: "2027-03-01" }]);
+    fake.last("AlarmMonthList").reply({ DayList: [{ DayDate: "2027-03-05", AlarmList: [{ AlarmID: 5 }] }] });
+    expect(shown).toEqual([["2027-03-01", []]]);
+    expect(fake.stored.Alarm_Calendar_date).toBe("2027-03-01");
+    expect(pointsOn()).toEqual(["2027-03-05"]);
+    // Once the badges are in, a pick loads at once.
+    pick("2027-04-01");
+    expect(fake.last("AlarmMonthList").param).toEqual({ MonthDate: "2027-04-01" });
+  });
+
   it("a failed badge reading still loads the month, without points", () => {
     page({ badgeKey: "ALARM" });
     fake.last("BadgeInfo").reply({ Code: -1000, Message: "请求接口失败!" });

@@ -47,6 +47,13 @@ describe("edit rules", () => {
     expect(afterSave(edit, sent, true)).toEqual({ mode: "view", confirmed: sent, shown: sent });
   });
 
+  it("a good save shows what the server keeps: an empty input as 0, the minutes as numbers; a failed one keeps the typing", () => {
+    const edit = onEdit(readOk).state;
+    const typed = { on: true, start: "", off: "007" };
+    expect(afterSave(edit, typed, true)).toEqual({ mode: "view", confirmed: { on: true, start: "0", off: "7" }, shown: { on: true, start: "0", off: "7" } });
+    expect(afterSave(edit, typed, false).shown).toEqual(typed);
+  });
+
   it("the switch turns only in edit mode", () => {
     expect(onSwitch(readOk)).toBe(readOk);
     expect(onSwitch(onEdit(readOk).state).shown.on).toBe(false);

@@ -84,4 +84,18 @@ describe("DutyReportPage", () => {
     second.reply({ AttendanceInfo: { ...info, CurrentDate: "2019-03-13" } });
     expect(label()).toBe("昨日班次 2019-03-13东门岗-白班 (08:00-20:00)");
   });
+
+  it.each([
+    ["a plain browser", true, 0],
+    ["the phone shell", false, 1],
+  ])("in %s a photo report holds the button only where a camera can answer", (_n, hostless, held) => {
+    fake.restore();
+    fake = installFakeWindow({ hostless });
+    started([row("2019-03-14", "当前班次")]);
+    fake.last("AttendanceDetails").reply({ AttendanceInfo: info });
+    submit();
+    submit();
+    expect(fake.errors.filter((e) => e === "正在提交数据，请不要重复点击")).toHaveLength(held);
+    expect(fake.pending("DutyLocationReportSign")).toHaveLength(0);
+  });
 });

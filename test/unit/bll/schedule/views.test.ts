@@ -77,6 +77,26 @@ describe("month", () => {
     expect(sends("BadgeInfo")).toBe(2);
   });
 
+  it("an item naming a shift in two posts: opening one post clears the shift's points in both, and the day's point", () => {
+    const item = (DataID: number) => ({ DataIDKey: "DutyID", DataID, DayDate: "2027-01-01" });
+    fake.last("BadgeInfo").reply({ ItemList: [{ Key: "DUTY_ASSIGN", ItemDataList: [item(102), item(7)] }] });
+    const other = { SentryID: 12, SentryName: "车库岗", SentryTypeName: "巡逻岗", DutyList: [night(), night({ DutyID: 7 })] };
+    fake.last("SentryDutyMonthList").reply(month([post, other]));
+    expect($$(".schedule-card").map((c) => c.querySelectorAll(".point-red").length)).toEqual([1, 2]);
+    tapOn($(".schedule-card"));
+    expect(JSON.parse(String(fake.last("BadgeUpdate").param.BadgeData))[0].ItemDataList).toEqual([{ DataID: 102, DayDate: "2027-01-01" }]);
+    fake.last("BadgeUpdate").reply();
+    // Shift 7 of the second post is still unread, and so is the day.
+    expect($$(".schedule-card").map((c) => c.querySelectorAll(".point-red").length)).toEqual([0, 1]);
+    expect($$("#schedule-box .point-red")).toHaveLength(1);
+    tapOn($("#btnBack"));
+    expect(shown("contentDiv")).toBe(true);
+    tapOn($$(".schedule-card")[1]);
+    expect(JSON.parse(String(fake.last("BadgeUpdate").param.BadgeData))[0].ItemDataList).toEqual([{ DataID: 7, DayDate: "2027-01-01" }]);
+    fake.last("BadgeUpdate").reply();
+    expect($$("#schedule-box .point-red, .schedule-card .point-red")).toHaveLength(0);
+  });
+
   it("a month reply for a month already left is dropped: it chooses no day and stores none", () => {
     fake.last("BadgeInfo").reply({});
     const january = fake.last("SentryDutyMonthList");
