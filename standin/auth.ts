@@ -34,6 +34,8 @@ const envelopeFields = new Set(["T", "UIdentifyID", "OIdentifyID", "DepartmentSp
 export const maxEmptyFields = 32;
 /** Up to this many empty fields every reading is tried (2^10 digests at most). */
 const everyReadingUpTo = 10;
+/** The text all readings together may hash: a huge post gets fewer readings, never minutes of digests. */
+export const maxHashedChars = 32 * 1024 * 1024;
 
 export type AuthResult = "ok" | "bad" | "tooManyEmpty";
 
@@ -56,7 +58,12 @@ export function authCheck(posted: Record<string, string>, unsigned: readonly str
   }
   if (empty.length > maxEmptyFields) return "tooManyEmpty";
   if (!auth) return "bad";
+  // Every reading hashes about the text of the non-empty fields.
+  const readingChars = signedText(signed).length + 1;
+  let hashed = 0;
   const matches = (signedEmpty: (i: number) => boolean) => {
+    if (hashed + readingChars > maxHashedChars) return false;
+    hashed += readingChars;
     const fields: Record<string, string> = { ...signed };
     empty.forEach((name, i) => {
       if (signedEmpty(i)) fields[name] = "";

@@ -80,7 +80,8 @@ export class ServerClock {
       const today = this.wall(now);
       const [y, mo, d] = wall[1] ? [Number(wall[1]), Number(wall[2]), Number(wall[3])] : [today.year, today.month, today.day];
       const [h, mi, s] = [Number(wall[4]), Number(wall[5]), Number(wall[6] ?? 0)];
-      if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return null;
+      const monthDays = new Date(Date.UTC(y, mo, 0)).getUTCDate();
+      if (mo < 1 || mo > 12 || d < 1 || d > monthDays || h > 23 || mi > 59 || s > 59) return null;
       return this.at(y, mo, d, h, mi, s);
     }
     if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/.test(value.trim())) return null;

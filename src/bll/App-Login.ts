@@ -44,12 +44,13 @@ definePage("Login", ({ isFirst }) => {
   const rows = byId("comList");
   // One sequence at a time: two overlapping logins would mix two users' keys.
   onTap(button, () => submitOnce(button, (release) => startLogin(account?.value ?? "", password?.value ?? "", loginDeps(), release)));
-  // The rows share one guard: a second row tapped while the first one's teams load is refused.
+  // A row continues the login, so it holds the login's guard: a second row, or a new login,
+  // while the chosen one's teams load is refused, and no two users' keys mix.
   onTapWithin(rows, ".com-item", (row) => {
     const chosen = offered;
     const org = chosen?.list[Number(row.dataset.index)];
     if (!chosen || !org) return;
-    submitOnce(rows, (release) => chosen.take(org, release));
+    submitOnce(button, (release) => chosen.take(org, release));
   });
   onTap(byId("chkAccountBear"), (ev) => (ev.currentTarget as HTMLElement).classList.toggle("ok"));
   onTap(document.querySelector("#divChooseCom .choose-com-close"), () => byId("divChooseCom")?.classList.add("ui-hide"));

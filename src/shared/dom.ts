@@ -12,6 +12,24 @@ export interface Props {
   style?: Partial<Record<"display" | "color" | "width" | "height" | "textAlign", string>>;
 }
 
+/** Attributes whose address the browser may load as a document or run: a link's, a frame's, a form's. */
+function runsAddress(tag: string, name: string): boolean {
+  const k = name.toLowerCase();
+  return k === "href" || k === "xlink:href" || k === "action" || k === "formaction" || (k === "src" && /^(i?frame|embed)$/i.test(tag));
+}
+
+/** An address as the browser resolves it (tabs, line breaks and leading controls dropped): web, phone, mail or this site's. */
+function safeLink(value: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(value, location.href);
+  } catch {
+    return false;
+  }
+  if (["http:", "https:", "tel:", "mailto:"].includes(url.protocol)) return true;
+  return location.origin !== "null" && url.origin === location.origin;
+}
+
 /** An element with its props and children; strings and numbers become text nodes, empty children are skipped. */
 export function h<K extends keyof HTMLElementTagNameMap>(tag: K, props?: Props | null, ...children: Child[]): HTMLElementTagNameMap[K] {
   const el = document.createElement(tag);
@@ -23,6 +41,12 @@ export function h<K extends keyof HTMLElementTagNameMap>(tag: K, props?: Props |
       for (const [k, v] of Object.entries(props.attrs)) {
         // Handlers are bound with onTap, never written as attribute text.
         if (/^on/i.test(k)) throw new Error(`h(): event attribute "${k}" refused; bind it with onTap`);
+        // A frame's own markup would be a markup path.
+        if (/^srcdoc$/i.test(k)) throw new Error("h(): srcdoc refused; there is no markup path");
+        if (runsAddress(tag, k) && !safeLink(v)) {
+          console.warn(`h(): ${k} ${JSON.stringify(v)} left out: only web, phone and this site's addresses`);
+          continue;
+        }
         el.setAttribute(k, v);
       }
     }

@@ -81,6 +81,12 @@ export interface PhoneStepOptions<T> {
   timeoutMs?: number;
   /** The hosts that offer this step; on any other (a plain browser) no result can come, and the wait cancels at once. */
   hostChannels?: readonly Channel[];
+  /**
+   * The host uploads what the step made (the clock camera) before it answers: the page is shown
+   * again while the upload still runs, so the wait covers the upload time-out after the return,
+   * and the phone step plus the upload in all.
+   */
+  uploads?: boolean;
 }
 
 export interface PhoneStep {
@@ -108,7 +114,7 @@ export function awaitPhoneResult<T>(receiver: ResultReceiver<T> | undefined, opt
   const onVisibility = () => {
     if (document.visibilityState !== "visible" || settled) return;
     clearTimeout(graceTimer);
-    graceTimer = setTimeout(() => finish(() => options.onCancel()), returnGraceMs);
+    graceTimer = setTimeout(() => finish(() => options.onCancel()), options.uploads ? settings.uploadTimeoutMs : returnGraceMs);
   };
   const finish = (then: () => void) => {
     if (settled) return;
@@ -120,7 +126,8 @@ export function awaitPhoneResult<T>(receiver: ResultReceiver<T> | undefined, opt
     then();
   };
   const step: PhoneStep = { cancel: () => finish(() => options.onCancel()) };
-  const timer = setTimeout(() => finish(() => options.onCancel()), options.timeoutMs ?? settings.phoneStepTimeoutMs);
+  const defaultTimeout = settings.phoneStepTimeoutMs + (options.uploads ? settings.uploadTimeoutMs : 0);
+  const timer = setTimeout(() => finish(() => options.onCancel()), options.timeoutMs ?? defaultTimeout);
   if (!receiver) {
     console.warn("awaitPhoneResult: the result receiver is missing; check that the page loads lib/tool/Extend.js");
     finish(() => options.onCancel());
@@ -133,6 +140,17 @@ export function awaitPhoneResult<T>(receiver: ResultReceiver<T> | undefined, opt
   waiting.get(receiver)?.cancel();
   waiting.set(receiver, step);
   document.addEventListener("visibilitychange", onVisibility);
-  receiver.setFun((result: T) => finish(() => (isCancel(result) ? options.onCancel() : options.onResult(result))));
+  receiver.setFun((result: T) =>
+    finish(() => {
+      if (isCancel(result)) return options.onCancel();
+      try {
+        options.onResult(result);
+      } catch (err) {
+        // The host's call is outside any submitOnce: a throw here would keep the guard held.
+        console.error("awaitPhoneResult: the result's step failed", err);
+        options.onCancel();
+      }
+    }),
+  );
   return step;
 }

@@ -255,6 +255,30 @@ test.describe("Android shell", () => {
     });
   });
 
+  for (const slow of [
+    { name: "photo", mode: ["拍照打卡", "PHOTO"], method: "openClockCamera", position: atEastGate, at: "07:50:00", post: null },
+    { name: "beacon", mode: ["iBeacon打卡", "IBEACON"], method: "findIbeacon", position: farAway, at: "19:50:00", post: "地库岗" },
+  ]) {
+    test.describe(`${slow.name}, a slow phone step`, () => {
+      const [CLOCKTYPE, CLOCKCIRCLE] = slow.mode;
+      test.use({ edition: "android", scenario: { stored: { ...signedIn, CLOCKTYPE, CLOCKCIRCLE }, position: slow.position, beaconFound: true, resultDelayMs: 600 } });
+
+      test("two taps 250 ms apart start the phone step once and send one sign", async ({ page, standin }) => {
+        serverClock(standin, slow.at);
+        await openClock(page);
+        if (slow.post) await chooseShift(page, today(), slow.post);
+        await page.tap(".clock-circle");
+        await page.waitForTimeout(250);
+        await page.tap(".clock-circle");
+        await expect(page.locator(".msg-error")).toHaveText("正在提交数据，请不要重复点击");
+        await expectDialog(page, "打卡成功");
+        await page.waitForTimeout(800);
+        expect((await hostCalls(page)).filter((c) => c.method === slow.method)).toHaveLength(1);
+        expect(sent(standin, "AttendanceSign")).toHaveLength(1);
+      });
+    });
+  }
+
   test.describe("photo", () => {
     test.use({ edition: "android", scenario: { stored: { ...signedIn, CLOCKTYPE: "拍照打卡", CLOCKCIRCLE: "PHOTO" }, position: atEastGate, upload: ["fail", "ok"] } });
 

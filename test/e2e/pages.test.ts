@@ -100,7 +100,8 @@ test.describe("start-up", () => {
   test("a shared unit that never answers holds the page for 15 seconds at most", async ({ page, standin }) => {
     void standin;
     test.setTimeout(40_000);
-    await page.route("**/lib/tool/ExtendTime.js*", () => undefined);
+    // The handler never settles, so the request hangs until the page closes.
+    await page.route("**/lib/tool/ExtendTime.js*", () => new Promise<void>(() => undefined));
     const started = Date.now();
     // the page never fires its load event while the request hangs
     await page.goto("Image_Example.html", { waitUntil: "commit" });

@@ -3,6 +3,9 @@
 import { DateAdd, DateDiff, toTime } from "../../shared/time";
 import { acceptedFiles } from "../../shared/upload";
 import { asText, twoDigits } from "../../shared/text";
+import { hasPosition, stripQuotes, type GpsReading, type WifiReading } from "../../shared/sign-readings";
+
+export { hasPosition, stripQuotes, type GpsReading, type WifiReading };
 
 export type SignType = "START" | "OFF";
 export type SignMode = "QR_CODE" | "IBEACON" | "PHOTO" | "ORDINARY";
@@ -65,18 +68,6 @@ export interface ShiftKey {
   SentryID: string;
   DutyID: string;
   AttendanceDate: string;
-}
-
-export interface GpsReading {
-  lon?: string | number;
-  lat?: string | number;
-  address?: string;
-  altitude?: string | number;
-}
-
-export interface WifiReading {
-  wifiName?: string;
-  bassid?: string;
 }
 
 const text = asText;
@@ -223,16 +214,6 @@ export function displayModel(info: AttendanceInfo | undefined, signType: string)
     };
   }
   return null;
-}
-
-/** Hosts may wrap the network name in double quotes: the first two are dropped, wherever they stand. */
-export function stripQuotes(name: unknown): string {
-  return text(name).replace('"', "").replace('"', "");
-}
-
-/** A reading without a latitude is no position. */
-export function hasPosition(gps: GpsReading | null | undefined): gps is GpsReading {
-  return !!gps && typeof gps === "object" && text(gps.lat) !== "";
 }
 
 /** The network that counts for the range: both a name and a BSSID. */

@@ -303,6 +303,7 @@ export class ClockPage {
     camera: (ctx, release) => {
       awaitPhoneResult<unknown>(unit("nativeFileUploadResultInstance"), {
         hostChannels: phoneHosts,
+        uploads: true,
         // An empty upload result is a failed upload, said as such.
         isCancel: () => false,
         onResult: (reply) => {

@@ -160,6 +160,7 @@ export class DutyReportPage {
       // must not stay held waiting for one.
       hostChannels: phoneHosts,
       // An empty reply is an upload that failed, not a closed camera.
+      uploads: true,
       isCancel: () => false,
       onResult: (reply) => {
         const files = acceptedFiles(reply, 1);

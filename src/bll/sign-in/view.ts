@@ -52,6 +52,7 @@ export class SignInPage {
       } else if (mode === "PHOTO") {
         awaitPhoneResult(unit("nativeFileUploadResultInstance"), {
           // An empty reply is an upload that failed, not a cancelled camera.
+          uploads: true,
           isCancel: () => false,
           onResult: (reply) => {
             const files = acceptedFiles(reply, 1);

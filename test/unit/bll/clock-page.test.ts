@@ -362,9 +362,11 @@ describe("sign attempt", () => {
       expect(signs()).toHaveLength(1);
     });
 
-    it("a phone step that never reports frees the circle after the phone-step time-out, and the next tap starts it again", () => {
+    it("a phone step that never reports frees the circle after its time-out, and the next tap starts it again", () => {
+      // the clock camera uploads before it answers, so its wait covers the upload as well
+      const stepMs = settings.phoneStepTimeoutMs + (key === "PHOTO" ? settings.uploadTimeoutMs : 0);
       tap(".clock-circle");
-      vi.advanceTimersByTime(settings.phoneStepTimeoutMs - 1000);
+      vi.advanceTimersByTime(stepMs - 1000);
       tap(".clock-circle");
       expect(hostAction()).toHaveBeenCalledTimes(1);
       vi.advanceTimersByTime(1000);

@@ -20,6 +20,8 @@ import {
   type AttendanceInfo,
   type BeaconInfo,
 } from "../../../src/bll/clock/rules";
+import * as clockRules from "../../../src/bll/clock/rules";
+import * as signReadings from "../../../src/shared/sign-readings";
 
 const at = (text: string) => parseLocalDateTime(text)!;
 const local = (d: Date) =>
@@ -218,6 +220,10 @@ describe("stripQuotes", () => {
     ["plain", "plain"],
     [undefined, ""],
   ])("%j gives %j", (name, want) => expect(stripQuotes(name)).toBe(want));
+
+  it("is the one the other sign pages read the host with, as is hasPosition", () => {
+    expect([clockRules.stripQuotes, clockRules.hasPosition]).toEqual([signReadings.stripQuotes, signReadings.hasPosition]);
+  });
 });
 
 describe("buildSignRequest", () => {

@@ -117,4 +117,23 @@ describe("Login page", () => {
     tap(rows[1]);
     expect([held.length, stored.OIDENTIFY_ID]).toEqual([2, "ob"]);
   });
+
+  it("a new login waits for a chosen row's teams: another user's session never meets this one's team", () => {
+    const held: [string, (r: unknown) => void][] = [];
+    const base = w.inte;
+    w.inte = new Proxy({}, { get: (_t, op: string) => (op === "UserDepartmentGroupList" ? (_p: unknown, fun: (r: unknown) => void) => held.push([op, fun]) : base[op]) });
+    const logins = () => fake.calls.filter((c) => c.op === "BrennicPavroLogin").length;
+    Login.Init(true, {});
+    ($("#txtAccountName") as HTMLInputElement).value = "13800000002";
+    ($("#txtAccountPsw") as HTMLInputElement).value = "123456";
+    tap($("#btnAccountLogin"));
+    tap(document.querySelectorAll("#comList .com-item")[0]);
+    tap($("#divChooseCom .choose-com-close"));
+    tap($("#btnAccountLogin"));
+    expect([logins(), errors]).toEqual([1, ["正在提交数据，请不要重复点击"]]);
+    // Positive control: once the row's sequence has ended, 登录 sends again.
+    held[0][1]({ Code: 0, Message: "失败" });
+    tap($("#btnAccountLogin"));
+    expect(logins()).toBe(2);
+  });
 });

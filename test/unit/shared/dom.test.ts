@@ -21,6 +21,18 @@ describe("h", () => {
     expect(h("img", { attrs: { alt: "onerror" } }).getAttribute("alt")).toBe("onerror");
   });
 
+  it("drops a link address the browser would run as script, in any spelling, and keeps web, phone and own ones", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const link = (href: string) => h("a", { attrs: { href } }).getAttribute("href");
+    expect(["javascript:alert(1)", "java\tscript:alert(1)", "\u0001javascript:alert(1)", " JavaScript:alert(1)", "data:text/html,<b>x</b>"].map(link)).toEqual([null, null, null, null, null]);
+    expect(h("iframe", { attrs: { src: "java\nscript:alert(1)" } }).getAttribute("src")).toBeNull();
+    expect(() => h("iframe", { attrs: { srcdoc: "<b>x</b>" } })).toThrow(/markup/);
+    expect(["tel:13800000000", "https://example.com/a", "Menu.html?x=1"].map(link)).toEqual(["tel:13800000000", "https://example.com/a", "Menu.html?x=1"]);
+    // A picture is no script: its address stays whatever it is.
+    expect(h("img", { attrs: { src: "data:image/png;base64,AA==" } }).getAttribute("src")).toBe("data:image/png;base64,AA==");
+    warn.mockRestore();
+  });
+
   it("lines puts a <br> between lines, and clear replaces the children", () => {
     const box = h("p", null, "old");
     clear(box, ...lines("当前班次 2027-01-02\n<i>东门岗</i>"));

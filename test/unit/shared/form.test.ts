@@ -115,6 +115,26 @@ describe("awaitPhoneResult", () => {
     expect([b.onResult.mock.calls, b.onCancel.mock.calls.length]).toEqual([[["CODE"]], 0]);
   });
 
+  it("a camera step whose host uploads before it answers outlasts the grace time after the return", () => {
+    const visible = () => document.dispatchEvent(new Event("visibilitychange"));
+    const plain = wait();
+    visible();
+    vi.advanceTimersByTime(returnGraceMs);
+    expect(plain.onCancel).toHaveBeenCalledTimes(1);
+
+    const camera = wait({ uploads: true });
+    vi.advanceTimersByTime(settings.phoneStepTimeoutMs);
+    visible();
+    vi.advanceTimersByTime(settings.uploadTimeoutMs - 1);
+    fake.receivers.qr.fire("UPLOADED");
+    expect([camera.onResult.mock.calls, camera.onCancel.mock.calls.length]).toEqual([[["UPLOADED"]], 0]);
+
+    const lost = wait({ uploads: true });
+    visible();
+    vi.advanceTimersByTime(settings.uploadTimeoutMs);
+    expect(lost.onCancel).toHaveBeenCalledTimes(1);
+  });
+
   it("a newer wait on the receiver cancels the older, and only the newer gets the result", () => {
     const older = wait();
     const newer = wait();
@@ -144,5 +164,15 @@ describe("awaitPhoneResult", () => {
     start();
     fake.receivers.qr.fire("CODE");
     expect(isHeld(button)).toBe(true);
+  });
+
+  it("with the guard: a result whose step throws frees the control (the host's call is outside submitOnce)", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    submitOnce(button, (release) => {
+      awaitPhoneResult(fake.receivers.qr, { onResult: () => { throw new Error("x"); }, onCancel: release });
+    });
+    fake.receivers.qr.fire("CODE");
+    expect(isHeld(button)).toBe(false);
+    error.mockRestore();
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { authCheck, authOf, checkAuth, maxEmptyFields, signedText } from "../../../standin/auth";
+import { authCheck, authOf, checkAuth, maxEmptyFields, maxHashedChars, signedText } from "../../../standin/auth";
 import { standinDefaults } from "../../../scripts/settings-env";
 
 // Worked by hand with the default token and slices (3 and 20):
@@ -93,5 +93,16 @@ describe("checkAuth with many empty fields", () => {
     // thousand digests rather than 2^32.
     expect(authCheck(many(maxEmptyFields), [], standinDefaults, work)).toBe("bad");
     expect(work.digests).toBe(2 * ((33 * 34) / 2) + 2 * 33);
+  });
+
+  it("bounds the text hashed, so a huge post with many empty fields cannot hold the server", () => {
+    const big = "x".repeat(1024 * 1024);
+    const empties = Object.fromEntries(Array.from({ length: maxEmptyFields }, (_, i) => [`F${i}`, ""]));
+    const work = { digests: 0 };
+    expect(authCheck({ T: "1", Big: big, ...empties, Auth: "0".repeat(32) }, [], standinDefaults, work)).toBe("bad");
+    expect(work.digests).toBeLessThanOrEqual(maxHashedChars / big.length);
+    // Positive control: the same huge post, signed the way the client signs, still passes.
+    const fields = { T: "1", Big: big, ...empties };
+    expect(authCheck({ ...fields, Auth: authOf(signedText(fields), standinDefaults) }, [], standinDefaults)).toBe("ok");
   });
 });

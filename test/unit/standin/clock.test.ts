@@ -32,6 +32,9 @@ describe.each(["UTC", "America/New_York", "Asia/Shanghai"])("on a machine set to
     expect(clock.parse("17:12:05", instant)?.getTime()).toBe(instant.getTime());
     expect(clock.parse("2027-01-01T09:12:05Z", instant)?.getTime()).toBe(instant.getTime());
     expect(clock.parse("garbage", instant)).toBeNull();
+    // A day the month does not have is refused, not rolled into the next month.
+    expect(["2027-02-29 08:00", "2027-04-31 08:00", "2027-13-01 08:00", "24:00"].map((t) => clock.parse(t, instant))).toEqual([null, null, null, null]);
+    expect(clock.dateTimeText(clock.parse("2028-02-29 08:00", instant)!)).toBe("2028-02-29 08:00:00");
   });
 
   it("shows the server's time and judges lateness on it", () => {

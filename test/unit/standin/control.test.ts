@@ -71,14 +71,17 @@ describe("control API", () => {
   });
 
   it("forces a delay, and only for the operation named", async () => {
-    await control("force", { operation: "SummaryUserList", delay: 300 });
-    let start = Date.now();
+    await control("force", { operation: "SummaryUserList", delay: 3000 });
+    const start = Date.now();
+    let delayedDone = false;
+    const delayed = post(summaries, signed(request)).then((res) => ((delayedDone = true), res));
+    // Order, not speed: the other operation, posted after, answers while the delayed one waits.
     await post("/PavroServerV3/AppManage/UserMyInfo.api", signed(request));
-    expect(Date.now() - start).toBeLessThan(250);
-    start = Date.now();
-    expect(JSON.parse((await post(summaries, signed(request))).text)).toEqual(notBuilt);
-    expect(Date.now() - start).toBeGreaterThanOrEqual(290);
-  });
+    expect(delayedDone).toBe(false);
+    expect(JSON.parse((await delayed).text)).toEqual(notBuilt);
+    // A timer never fires early, so this lower bound holds however loaded the machine is.
+    expect(Date.now() - start).toBeGreaterThanOrEqual(2990);
+  }, 20_000);
 
   it("reset empties the log and the forced replies", async () => {
     await control("force", { operation: "SummaryUserList", code: 0, times: 3 });
@@ -140,13 +143,15 @@ describe("the signature check's work", () => {
     const empties = Object.fromEntries(Array.from({ length: 400 }, (_, i) => [`F${i}`, ""]));
     const start = Date.now();
     const res = await post(summaries, { ...request, ...empties, Auth: "0".repeat(32) });
-    expect(Date.now() - start).toBeLessThan(1000);
+    // The work itself is counted in the signature check's own tests (no digest at all); here a
+    // bound generous enough for a loaded machine still catches a check that tries the readings.
+    expect(Date.now() - start).toBeLessThan(5000);
     expect(JSON.parse(res.text)).toEqual({ Code: -2, Message: "签名验证失败：空字段过多" });
     expect(server.standin.log.at(-1)).toMatchObject({ authOk: false, authFault: "tooManyEmpty" });
     // Positive control: a login-sized post with a dozen empty fields, signed, passes.
     const dozen = { ...request, ...Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`F${i}`, ""])) };
     expect(JSON.parse((await post(summaries, signed(dozen))).text)).toEqual(notBuilt);
-  });
+  }, 20_000);
 });
 
 describe("reset", () => {
