@@ -3,7 +3,7 @@
 // [groups in the server's order] } }).
 import type { Handler, Standin } from "../core";
 
-interface StoredMember {
+export interface StoredMember {
   UIdentifyID: string;
   UserName: string;
   UserPhone?: string;
@@ -11,7 +11,7 @@ interface StoredMember {
   DutyList?: unknown[];
 }
 
-interface StoredGroup {
+export interface StoredGroup {
   DepartmentGroupID: number;
   DepartmentGroupName: string;
   DepartmentGroupLevel: number;
@@ -19,7 +19,8 @@ interface StoredGroup {
   UserList: StoredMember[];
 }
 
-function groupsOf(standin: Standin, oid: string): StoredGroup[] {
+/** The stored groups of an organisation, in the server's order (none for an unknown one). */
+export function groupsOf(standin: Standin, oid: string): StoredGroup[] {
   const orgs = (standin.state.groups?.organizations ?? {}) as Record<string, StoredGroup[]>;
   return Object.prototype.hasOwnProperty.call(orgs, oid) ? orgs[oid] : [];
 }

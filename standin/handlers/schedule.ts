@@ -5,7 +5,7 @@ import type { Handler, Reply, Standin } from "../core";
 import { defineArea } from "../registry";
 import { LeaderRoles, requireRoles } from "../roles";
 import { callerOf } from "../session";
-import { searchGroups } from "./groups";
+import { groupsOf, searchGroups, type StoredGroup } from "./groups";
 
 interface Executor {
   UIdentifyID: string;
@@ -52,19 +52,6 @@ interface ScheduleState {
   assignments: Record<string, Record<string, ShiftAssignment>>;
 }
 
-interface StoredMember {
-  UIdentifyID: string;
-  UserName: string;
-}
-
-interface StoredGroup {
-  DepartmentGroupID: number;
-  DepartmentGroupName: string;
-  DepartmentGroupLevel: number;
-  UpperDepartmentGroupID: number;
-  UserList: StoredMember[];
-}
-
 const state = (standin: Standin): ScheduleState => (standin.state.schedule ??= { posts: [], assignments: {} }) as ScheduleState;
 const own = <T>(o: Record<string, T>, k: string): T | undefined => (Object.prototype.hasOwnProperty.call(o, k) ? o[k] : undefined);
 const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -91,9 +78,6 @@ function assignmentOf(standin: Standin, post: Post, day: string, dutyId: number)
     TempExecutorList: (got?.TempExecutorList ?? []).map((e) => ({ ...e })),
   };
 }
-
-const orgGroups = (standin: Standin, oid: string): StoredGroup[] =>
-  own((standin.state.groups?.organizations ?? {}) as Record<string, StoredGroup[]>, oid) ?? [];
 
 /** The name the schedule shows: the role suffix the group lists carry is not part of it. */
 const plainName = (name: string) => name.replace("（队长）", "").replace("（班长）", "");
@@ -173,7 +157,7 @@ export const SentryDutyExecutorList: Handler = (req, standin) => {
   if (!shift) return { Code: -1, Message: "班次不存在" };
   const type = req.fields.Type ?? "";
   if (type !== "TEMP" && type !== "REGULAR") return { Code: -1, Message: "Type 应为 TEMP 或 REGULAR" };
-  const found = searchGroups(candidates(orgGroups(standin, caller.oid), shift, type), req.fields.SearchName ?? "");
+  const found = searchGroups(candidates(groupsOf(standin, caller.oid), shift, type), req.fields.SearchName ?? "");
   return {
     Code: 1,
     Message: "",
@@ -249,7 +233,7 @@ export const SentryDutyAssignExecutor: Handler = (req, standin) => {
   if ("refused" in got) return got.refused;
   const post = got.post;
   const people = new Map<string, string>();
-  for (const g of orgGroups(standin, caller.oid)) for (const u of g.UserList) if (!people.has(u.UIdentifyID)) people.set(u.UIdentifyID, u.UserName);
+  for (const g of groupsOf(standin, caller.oid)) for (const u of g.UserList) if (!people.has(u.UIdentifyID)) people.set(u.UIdentifyID, u.UserName);
   const saved = readExecutor(req.fields.Executor ?? "", post, people);
   if (typeof saved === "string") return { Code: -1, Message: saved };
   state(standin).assignments[`${post.SentryID}|${req.fields.DayDate}`] = saved;

@@ -13,6 +13,8 @@ beforeAll(async () => {
   w.HostBridge = { registerHandler: () => undefined, callHandler: () => undefined };
   await import("../../../src/lib/tool/PageMsg");
   await import("../../../src/lib/tool/Extend");
+  // Extend keeps values through the Storage unit, as on a page
+  await import("../../../src/lib/tool/Storage");
   await import("../../../src/lib/util/BPopUp");
 });
 

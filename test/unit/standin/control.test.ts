@@ -1,33 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandin, type RunningStandin } from "../../../standin/server";
-import { authOf, signedText } from "../../../standin/auth";
-import { standinDefaults } from "../../../scripts/settings-env";
+import { describe, expect, it } from "vitest";
+import { postForm, serveStandin, signed } from "./serve";
 
-let server: RunningStandin;
-beforeAll(async () => {
-  server = await startStandin({ port: 0, distDir: "/nonexistent", settings: standinDefaults });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.standin.reset("default");
-  server.standin.newSession("U1", "S1");
-});
+const server = serveStandin({ U1: "S1" });
 
 // An operation no page calls, so no handler will ever answer it: the stand-in's plain failure.
 const summaries = "/PavroServerV3/AppManage/Statistics/SummaryUserList.api";
 const notBuilt = { Code: -501, Message: "服务暂未提供此功能（SummaryUserList）" };
 
-function signed(fields: Record<string, string>): Record<string, string> {
-  return { ...fields, Auth: authOf(signedText(fields), standinDefaults) };
-}
-
 async function post(path: string, fields: Record<string, string>) {
-  const res = await fetch(server.url + path + "?_=0.5", {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" },
-    body: new URLSearchParams(fields).toString(),
-  });
+  const res = await postForm(server, path, fields);
   return { status: res.status, text: await res.text() };
 }
 

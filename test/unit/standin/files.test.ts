@@ -1,19 +1,9 @@
 // @vitest-environment node
 // The stand-in's file server: the signed multipart upload, files kept in memory and served back.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandin, type RunningStandin } from "../../../standin/server";
-import { authOf, signedText } from "../../../standin/auth";
-import { standinDefaults } from "../../../scripts/settings-env";
+import { describe, expect, it } from "vitest";
+import { serveStandin, signed } from "./serve";
 
-let server: RunningStandin;
-beforeAll(async () => {
-  server = await startStandin({ port: 0, distDir: "/nonexistent", settings: standinDefaults });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.standin.reset("default");
-  server.standin.newSession("U5", "S9");
-});
+const server = serveStandin({ U5: "S9" });
 
 const envelope = { FileType: "IMG", ServerName: "FileUpload", T: "1700000000000", UIdentifyID: "U5", PlatformID: "4", AppName: "Plinvet", SessionID: "S9" };
 
@@ -29,7 +19,6 @@ async function upload(text: Record<string, string>, files: { name: string; type:
   return { status: res.status, reply: await res.json() };
 }
 
-const signed = (text: Record<string, string>) => ({ ...text, Auth: authOf(signedText(text), standinDefaults) });
 const three = [
   { name: "a.jpg", type: "image/jpeg", bytes: [1, 2, 3] },
   { name: "b.png", type: "image/png", bytes: [4, 5] },

@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Standin } from "../../../standin/core";
 import { CompanyUserLeave, FeedbackReport, MineInfo, UserCloseAccount, UserInfoUpdate, WeiXin_GetJsApiInfo } from "../../../standin/handlers/mine";
-import { startStandin, type RunningStandin } from "../../../standin/server";
-import { standinDefaults } from "../../../scripts/settings-env";
-import { authOf, signedText } from "../../../standin/auth";
+import { postForm, serveStandin, signed } from "./serve";
 
 const org = "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f";
 const guard = "3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3";
@@ -93,21 +91,11 @@ describe("the relay", () => {
     expect(WeiXin_GetJsApiInfo(req("WeiXin_GetJsApiInfo", "", { AppId: "wxA", RequestUrl: "bm90IGEgdXJs" }), standin)).toMatchObject({ Code: 0 });
   });
 
-  let server: RunningStandin;
-  beforeAll(async () => {
-    server = await startStandin({ port: 0, distDir: "/nonexistent", settings: standinDefaults });
-  });
-  afterAll(() => server.close());
+  const server = serveStandin();
 
   it("answers a signed post at the relay address without a session, and refuses a wrong signature", async () => {
-    const post = async (fields: Record<string, string>) =>
-      (await (await fetch(server.url + "/ThirdParty/WeiXin_GetJsApiInfo.api?_=0.5", {
-        method: "POST",
-        headers: { "Content-Type": "application/x-www-form-urlencoded" },
-        body: new URLSearchParams(fields).toString(),
-      })).json()) as { Code: number };
-    const signed: Record<string, string> = { AppId: "wxA", RequestUrl: Buffer.from("https://h.cn/a.html").toString("base64"), T: "1700000000000", UIdentifyID: "", SessionID: "" };
-    const fields = { ...signed, Auth: authOf(signedText(signed), standinDefaults) };
+    const post = async (fields: Record<string, string>) => (await (await postForm(server, "/ThirdParty/WeiXin_GetJsApiInfo.api", fields)).json()) as { Code: number };
+    const fields = signed({ AppId: "wxA", RequestUrl: Buffer.from("https://h.cn/a.html").toString("base64"), T: "1700000000000", UIdentifyID: "", SessionID: "" });
     expect((await post(fields)).Code).toBe(1);
     expect((await post({ ...fields, Auth: "0".repeat(32) })).Code).toBe(-2);
   });

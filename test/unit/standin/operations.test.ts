@@ -1,29 +1,19 @@
 // @vitest-environment node
 // The stand-in knows every operation's address and unsigned list, and checks each post with them.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandin, type RunningStandin } from "../../../standin/server";
+import { describe, expect, it } from "vitest";
 import { operations } from "../../../standin/operations";
 import { resolveOperation } from "../../../standin/paths";
 import { authOf, signedText } from "../../../standin/auth";
 import { standinDefaults } from "../../../scripts/settings-env";
 import { expectedCatalogue } from "../dal/catalogue-table";
+import { postForm, serveStandin } from "./serve";
 
-let server: RunningStandin;
-beforeAll(async () => {
-  server = await startStandin({ port: 0, distDir: "/nonexistent", settings: standinDefaults });
-});
-afterAll(() => server.close());
-beforeEach(() => server.standin.reset("default"));
+const server = serveStandin();
 
 const formPosts = expectedCatalogue.filter(([name]) => name !== "Image_Upload" && name !== "File_Image_Upload");
 
 async function post(address: string, fields: Record<string, string>) {
-  const res = await fetch(server.url + address + "?_=0.123", {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded; charset=UTF-8" },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return (await res.json()) as { Code: number };
+  return (await (await postForm(server, address, fields, "?_=0.123")).json()) as { Code: number };
 }
 
 describe("the stand-in's handler table", () => {

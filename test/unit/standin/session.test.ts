@@ -1,35 +1,24 @@
 // @vitest-environment node
 // Who may call what: the session's own identities, the roles the server's records give, and the
 // reply for an operation the stand-in lacks.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandin, type RunningStandin } from "../../../standin/server";
-import { authOf, signedText } from "../../../standin/auth";
-import { standinDefaults } from "../../../scripts/settings-env";
+import { describe, expect, it } from "vitest";
 import { checkCaller, isCaller } from "../../../standin/session";
 import { requireRoles, SalaryManagerRoles } from "../../../standin/roles";
 import { joinAreas, loadAreas } from "../../../standin/registry";
 import type { Handler } from "../../../standin/core";
+import { postForm, serveStandin, signed } from "./serve";
 
 const guard = "3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3";
 const captain = "a1b2c3d4e5f60718293a4b5c6d7e8f90";
 const org = "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f";
 const otherOrg = "c0ffee00112233445566778899aabbcc";
 
-let server: RunningStandin;
-beforeAll(async () => {
-  server = await startStandin({ port: 0, distDir: "/nonexistent", settings: standinDefaults });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.standin.reset("default");
-  server.standin.newSession(guard, "S-guard");
-  server.standin.newSession(captain, "S-captain");
-});
+const server = serveStandin({ [guard]: "S-guard", [captain]: "S-captain" });
 
 async function post(path: string, fields: Record<string, string>) {
-  const { BadgeData, ...signed } = fields;
-  const body = new URLSearchParams({ ...fields, Auth: authOf(signedText(signed), standinDefaults) });
-  const res = await fetch(`${server.url}/PavroServerV3/AppManage/${path}.api?_=0.5`, { method: "POST", headers: { "Content-Type": "application/x-www-form-urlencoded" }, body });
+  // BadgeData is sent outside the signature.
+  const { BadgeData, ...rest } = fields;
+  const res = await postForm(server, `/PavroServerV3/AppManage/${path}.api`, { ...fields, Auth: signed(rest).Auth });
   return res.json();
 }
 

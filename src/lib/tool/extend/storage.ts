@@ -1,6 +1,5 @@
 // getAppStorage / setAppStorage: the store of the current platform, chosen on every call.
 import { hostOperation } from "./routing";
-import { localStore, sessionStore } from "../../../shared/storage";
 
 /** Every value is stored as text: numbers as decimal text, undefined and null as "undefined" and "null". */
 function storedText(value: unknown): string {
@@ -12,11 +11,12 @@ function answerText(answer: unknown): string {
   return answer === undefined || answer === null ? "" : String(answer);
 }
 
-// The Storage unit's operations, or the same logic here when that unit did not load.
-const localGet = (key: string) => (window.getStorage ?? localStore(window.localStorage).getStorage)(key);
-const localSet = (key: string, value: string) => (window.setStorage ?? localStore(window.localStorage).setStorage)(key, value);
-const sessionGet = (key: string) => (window.getSessionStorage ?? sessionStore(window.sessionStorage).getSessionStorage)(key);
-const sessionSet = (key: string, value: string) => (window.setSessionStorage ?? sessionStore(window.sessionStorage).setSessionStorage)(key, value);
+// The Storage unit's operations, reached when called: that unit publishes them, so no second copy
+// is bundled here. Without it (it failed to load) nothing is read or kept.
+const localGet = (key: string) => window.getStorage?.(key);
+const localSet = (key: string, value: string) => window.setStorage?.(key, value);
+const sessionGet = (key: string) => window.getSessionStorage?.(key);
+const sessionSet = (key: string, value: string) => window.setSessionStorage?.(key, value);
 
 const readStored = hostOperation<[string], unknown>({
   android: (host, name) => host.getValue(name),

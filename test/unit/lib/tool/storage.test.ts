@@ -68,6 +68,22 @@ describe("getAppStorage and setAppStorage", () => {
     expect(sessionStorage.length).toBe(0);
   });
 
+  it("go through the Storage unit's operations: without that unit nothing is kept and reads are empty", () => {
+    setAgent(agents.windows);
+    setAppStorage("ROLE_NAME", "班长");
+    expect(getAppStorage("ROLE_NAME")).toBe("班长");
+    const published = ["getStorage", "setStorage", "getSessionStorage", "setSessionStorage"].map((k) => [k, w[k]] as const);
+    try {
+      for (const [k] of published) delete w[k];
+      setAppStorage("ROLE_ID", "MONITOR");
+      expect(getAppStorage("ROLE_NAME")).toBe("");
+      expect(sessionStorage.getItem("ROLE_ID")).toBeNull();
+    } finally {
+      for (const [k, f] of published) w[k] = f;
+    }
+    expect(getAppStorage("ROLE_NAME")).toBe("班长");
+  });
+
   it.each([
     ["a plain browser", agents.windows, {}],
     ["the Android shell without its host object", agents.android, {}],
