@@ -60,6 +60,8 @@ test.describe("the personal page in the Android shell", () => {
     await page.tap("#UserContactRow");
     const field = dialog(page).locator("#inpChangePhone");
     await expect(field).toHaveValue("13800000001");
+    // The shown contact reads as a value, not in the grey of the dialog's text and the placeholder.
+    await expect(field).toHaveCSS("color", "rgb(38, 38, 38)");
     await expect(dialog(page).locator(".btn-close")).toHaveText("修改");
     await expect(dialog(page).locator(".btn-ok")).toHaveText("取消");
     await keepScreenshot(page, "Mine_Index-contact");
@@ -410,6 +412,23 @@ test.describe("the mini-program edition", () => {
     const members = standin.state.accounts.users.filter((u: { organizations: string[] }) => u.organizations.includes(org)).map((u: { UIdentifyID: string }) => u.UIdentifyID);
     expect(members).not.toContain(guard);
     expect(members).toContain(manager);
+  });
+
+  test("copies the mini-program's back-office address; the legend goes back through the mini-program", async ({ page, context, standin }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    standin.newSession(guard, guardContext.SESSION_ID);
+    await openProfile(page, "?" + baseOf(guardContext));
+    await page.tap("#WebAddr");
+    await dialog(page).getByText("复制", { exact: true }).tap();
+    await expect(page.locator(".msg-ok")).toHaveText("复制成功");
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("/backoffice/mp/");
+
+    await page.goto("Image_Example.html?" + baseOf(guardContext));
+    await expect(page.locator("#ScrollInit .legend-section")).toHaveCount(6);
+    await keepScreenshot(page, "Image_Example-mp");
+    // The header stays for its back control's room, but the control itself is hidden there.
+    await page.evaluate(() => document.getElementById("btnBack")!.dispatchEvent(new Event((window as any).ToClick || "click", { bubbles: true, cancelable: true })));
+    await expect.poll(async () => (await wxCalls(page, "miniProgram.navigateBack")).map((c) => c.args[0])).toEqual([{ delta: 1 }]);
   });
 
   test("edits the contact and opens the client's own legal pages", async ({ page, standin }) => {
