@@ -224,30 +224,14 @@ test.describe("Android shell", () => {
     });
   });
 
-  test.describe("QR, a slow scanner", () => {
-    test.use({ edition: "android", scenario: { stored: { ...androidGuard }, position: atEastGate, wifi: null, qrCode: "SENTRY-101-EAST-GATE", resultDelayMs: 600 } });
-
-    test("two taps 250 ms apart open the scanner once and send one sign", async ({ page, standin }) => {
-      serverClock(standin, "07:50:00");
-      await openClock(page);
-      await page.tap(".clock-circle");
-      await page.waitForTimeout(250);
-      await page.tap(".clock-circle");
-      await expect(page.locator(".msg-error")).toHaveText("正在提交数据，请不要重复点击");
-      await expectDialog(page, "打卡成功");
-      await page.waitForTimeout(800);
-      expect((await hostCalls(page)).filter((c) => c.method === "qrCode")).toHaveLength(1);
-      expect(sent(standin, "AttendanceSign")).toHaveLength(1);
-    });
-  });
-
+  // The scanner runs in the mode the page starts in, when none is stored.
   for (const slow of [
-    { name: "photo", mode: ["拍照打卡", "PHOTO"], method: "openClockCamera", position: atEastGate, at: "07:50:00", post: null },
-    { name: "beacon", mode: ["iBeacon打卡", "IBEACON"], method: "findIbeacon", position: farAway, at: "19:50:00", post: "地库岗" },
+    { name: "QR", stored: {} as Record<string, string>, method: "qrCode", position: atEastGate, at: "07:50:00", post: null, host: { wifi: null, qrCode: "SENTRY-101-EAST-GATE" } },
+    { name: "photo", stored: { CLOCKTYPE: "拍照打卡", CLOCKCIRCLE: "PHOTO" }, method: "openClockCamera", position: atEastGate, at: "07:50:00", post: null, host: { beaconFound: true } },
+    { name: "beacon", stored: { CLOCKTYPE: "iBeacon打卡", CLOCKCIRCLE: "IBEACON" }, method: "findIbeacon", position: farAway, at: "19:50:00", post: "地库岗", host: { beaconFound: true } },
   ]) {
     test.describe(`${slow.name}, a slow phone step`, () => {
-      const [CLOCKTYPE, CLOCKCIRCLE] = slow.mode;
-      test.use({ edition: "android", scenario: { stored: { ...androidGuard, CLOCKTYPE, CLOCKCIRCLE }, position: slow.position, beaconFound: true, resultDelayMs: 600 } });
+      test.use({ edition: "android", scenario: { stored: { ...androidGuard, ...slow.stored }, position: slow.position, resultDelayMs: 600, ...slow.host } });
 
       test("two taps 250 ms apart start the phone step once and send one sign", async ({ page, standin }) => {
         serverClock(standin, slow.at);
