@@ -69,6 +69,17 @@ export const UserInfoUpdate: Handler = (req, standin) => {
   return { Code: 1, Message: "修改成功" };
 };
 
+const roleIn = (standin: Standin, uid: string, oid: string) => mine(standin).profiles[uid]?.organizations[oid]?.RoleSpecKey ?? "";
+
+/** Takes the organisation from the users leaving it, with their memberships there. */
+function leaveOrganization(standin: Standin, oid: string, leaving: { UIdentifyID: string; organizations: string[] }[]): void {
+  const accounts = standin.state.accounts;
+  for (const u of leaving) u.organizations = u.organizations.filter((id: string) => id !== oid);
+  accounts.memberships = accounts.memberships.filter(
+    (m: { UIdentifyID: string; OIdentifyID: string }) => m.OIdentifyID !== oid || !leaving.some((u) => u.UIdentifyID === m.UIdentifyID),
+  );
+}
+
 /** A general manager dissolves the company: every member leaves it. Anyone else leaves alone. */
 export const CompanyUserLeave: Handler = (req, standin) => {
   const uid = uidOf(req, standin);
@@ -76,22 +87,20 @@ export const CompanyUserLeave: Handler = (req, standin) => {
   const oid = callerOf(req, standin).oid;
   if (!user) return unknownUser;
   if (!user.organizations.includes(oid)) return { Code: 0, Message: "您不是该公司的成员" };
-  const role = mine(standin).profiles[uid]?.organizations[oid]?.RoleSpecKey ?? "";
-  const accounts = standin.state.accounts;
-  const leaving = role === "GMANAGER" ? accounts.users : [user];
-  for (const u of leaving) u.organizations = u.organizations.filter((id: string) => id !== oid);
-  accounts.memberships = accounts.memberships.filter(
-    (m: { UIdentifyID: string; OIdentifyID: string }) => m.OIdentifyID !== oid || !leaving.some((u: { UIdentifyID: string }) => u.UIdentifyID === m.UIdentifyID),
-  );
+  const role = roleIn(standin, uid, oid);
+  leaveOrganization(standin, oid, role === "GMANAGER" ? standin.state.accounts.users : [user]);
   return { Code: 1, Message: role === "GMANAGER" ? "企业已解散" : "已退出企业" };
 };
 
-/** The account goes: its login and every membership. */
+/** The account goes: its login and every membership; the companies it manages are dissolved, as the page warns. */
 export const UserCloseAccount: Handler = (req, standin) => {
   const uid = uidOf(req, standin);
   const user = userById(standin, uid);
   if (!user) return unknownUser;
   const accounts = standin.state.accounts;
+  for (const oid of [...user.organizations]) {
+    if (roleIn(standin, uid, oid) === "GMANAGER") leaveOrganization(standin, oid, accounts.users);
+  }
   accounts.users = accounts.users.filter((u: { UIdentifyID: string }) => u.UIdentifyID !== uid);
   accounts.memberships = accounts.memberships.filter((m: { UIdentifyID: string }) => m.UIdentifyID !== uid);
   delete mine(standin).profiles[uid];

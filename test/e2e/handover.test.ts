@@ -1,33 +1,24 @@
 // Shift handover and takeover in the Android shell: a guard hands the east gate over with a
 // checklist and two photos, the next guard takes it over and sees what was handed over; the
 // newest pair's record wins over a slow one; a failed upload sends nothing; a double tap saves once.
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import type { Browser, Page } from "@playwright/test";
 import { test, expect, hostScript, userAgents } from "./fixtures";
 import type { Standin } from "../../standin/core";
 import { dateText } from "../../standin/handlers/attendance";
+import { liNa, screenshotsIn, sent, signedIn, zhangWei } from "./helpers";
 
-const org = "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f";
-const team = { OIDENTIFY_ID: org, DEPARTMENT_SPEC_ID: "1", DEPARTMENT_GROUP_ID: "11", PROJECT_ID: "501" };
 /** 张伟 hands over; 李娜 takes over. */
-const outgoing = { UIDENTIFY_ID: "3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3", SESSION_ID: "S-handover-from", ...team };
-const incoming = { UIDENTIFY_ID: "a1b2c3d4e5f60718293a4b5c6d7e8f90", SESSION_ID: "S-handover-to", ...team };
+const outgoing = signedIn(zhangWei, "S-handover-from");
+const incoming = signedIn(liNa, "S-handover-to");
 const atEastGate = { lon: "121.473701", lat: "31.239300", address: "滨江花园东门", altitude: "6" };
 
-const screens = join("test-results", "screens", "handover");
+// Lets the sheet's fade and any notice settle first.
+const picture = screenshotsIn("handover", 300);
 /** A picture of the page scrolled to its top, or to its bottom (the page scrolls inside .ui-content). */
 async function keepScreenshot(page: Page, name: string, at: "top" | "bottom" = "top") {
-  mkdirSync(screens, { recursive: true });
   await page.locator(".ui-content").evaluate((el, bottom) => (el.scrollTop = bottom ? el.scrollHeight : 0), at === "bottom");
-  // Lets the sheet's fade and any notice settle first.
-  await page.waitForTimeout(300);
-  const path = join(screens, `${name}.png`);
-  await page.screenshot({ path });
-  await test.info().attach(name, { path, contentType: "image/png" });
+  await picture(page, name);
 }
-
-const sent = (standin: Standin, operation: string) => standin.log.filter((e) => e.operation === operation);
 const today = () => dateText(new Date());
 const yesterday = () => dateText(new Date(Date.now() - 86_400_000));
 

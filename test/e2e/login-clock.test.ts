@@ -1,14 +1,10 @@
 // The main road: a guard signs in, reaches the launcher, opens the clock-in screen and signs the
 // start and the end of a shift, with the place and time checks, against the stand-in.
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { test, expect, hostCalls } from "./fixtures";
 import type { Standin } from "../../standin/core";
 import { defaultClock } from "../../standin/clock";
-
-const guard = "3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3";
-const org = "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f";
+import { dialog, org, screenshotsIn, sent, signedIn, zhangWei as guard } from "./helpers";
 /** At the east gate post (101): inside its 200 m radius. */
 const atEastGate = { lon: "121.473701", lat: "31.239300", address: "滨江花园东门", altitude: "6" };
 /** About a kilometre south of it. */
@@ -22,17 +18,7 @@ function serverClock(standin: Standin, time: string) {
   expect(standin.setClock(time)).toBe(true);
 }
 
-const sent = (standin: Standin, operation: string) => standin.log.filter((e) => e.operation === operation);
-
-const screens = join("test-results", "screens", "login-clock");
-async function keepScreenshot(page: Page, name: string) {
-  mkdirSync(screens, { recursive: true });
-  const path = join(screens, `${name}.png`);
-  await page.screenshot({ path });
-  await test.info().attach(name, { path, contentType: "image/png" });
-}
-
-const dialog = (page: Page) => page.locator(".confirm-mask");
+const keepScreenshot = screenshotsIn("login-clock");
 
 /** Taps the dialog's button with this text and waits for the dialog to go. */
 async function answer(page: Page, button: string) {
@@ -219,10 +205,10 @@ test.describe("plain browser", () => {
 });
 
 test.describe("Android shell", () => {
-  const signedIn = { UIDENTIFY_ID: guard, OIDENTIFY_ID: org, SESSION_ID: "S-android", DEPARTMENT_SPEC_ID: "1", DEPARTMENT_GROUP_ID: "11", PROJECT_ID: "501" };
+  const androidGuard = signedIn(guard, "S-android");
 
   test.describe("QR", () => {
-    test.use({ edition: "android", scenario: { stored: { ...signedIn }, position: atEastGate, wifi: null, qrCode: "SENTRY-101-EAST-GATE" } });
+    test.use({ edition: "android", scenario: { stored: { ...androidGuard }, position: atEastGate, wifi: null, qrCode: "SENTRY-101-EAST-GATE" } });
 
     test("the scanned text signs, inside the range", async ({ page, standin }) => {
       serverClock(standin, "07:50:00");
@@ -238,30 +224,14 @@ test.describe("Android shell", () => {
     });
   });
 
-  test.describe("QR, a slow scanner", () => {
-    test.use({ edition: "android", scenario: { stored: { ...signedIn }, position: atEastGate, wifi: null, qrCode: "SENTRY-101-EAST-GATE", resultDelayMs: 600 } });
-
-    test("two taps 250 ms apart open the scanner once and send one sign", async ({ page, standin }) => {
-      serverClock(standin, "07:50:00");
-      await openClock(page);
-      await page.tap(".clock-circle");
-      await page.waitForTimeout(250);
-      await page.tap(".clock-circle");
-      await expect(page.locator(".msg-error")).toHaveText("正在提交数据，请不要重复点击");
-      await expectDialog(page, "打卡成功");
-      await page.waitForTimeout(800);
-      expect((await hostCalls(page)).filter((c) => c.method === "qrCode")).toHaveLength(1);
-      expect(sent(standin, "AttendanceSign")).toHaveLength(1);
-    });
-  });
-
+  // The scanner runs in the mode the page starts in, when none is stored.
   for (const slow of [
-    { name: "photo", mode: ["拍照打卡", "PHOTO"], method: "openClockCamera", position: atEastGate, at: "07:50:00", post: null },
-    { name: "beacon", mode: ["iBeacon打卡", "IBEACON"], method: "findIbeacon", position: farAway, at: "19:50:00", post: "地库岗" },
+    { name: "QR", stored: {} as Record<string, string>, method: "qrCode", position: atEastGate, at: "07:50:00", post: null, host: { wifi: null, qrCode: "SENTRY-101-EAST-GATE" } },
+    { name: "photo", stored: { CLOCKTYPE: "拍照打卡", CLOCKCIRCLE: "PHOTO" }, method: "openClockCamera", position: atEastGate, at: "07:50:00", post: null, host: { beaconFound: true } },
+    { name: "beacon", stored: { CLOCKTYPE: "iBeacon打卡", CLOCKCIRCLE: "IBEACON" }, method: "findIbeacon", position: farAway, at: "19:50:00", post: "地库岗", host: { beaconFound: true } },
   ]) {
     test.describe(`${slow.name}, a slow phone step`, () => {
-      const [CLOCKTYPE, CLOCKCIRCLE] = slow.mode;
-      test.use({ edition: "android", scenario: { stored: { ...signedIn, CLOCKTYPE, CLOCKCIRCLE }, position: slow.position, beaconFound: true, resultDelayMs: 600 } });
+      test.use({ edition: "android", scenario: { stored: { ...androidGuard, ...slow.stored }, position: slow.position, resultDelayMs: 600, ...slow.host } });
 
       test("two taps 250 ms apart start the phone step once and send one sign", async ({ page, standin }) => {
         serverClock(standin, slow.at);
@@ -280,7 +250,7 @@ test.describe("Android shell", () => {
   }
 
   test.describe("photo", () => {
-    test.use({ edition: "android", scenario: { stored: { ...signedIn, CLOCKTYPE: "拍照打卡", CLOCKCIRCLE: "PHOTO" }, position: atEastGate, upload: ["fail", "ok"] } });
+    test.use({ edition: "android", scenario: { stored: { ...androidGuard, CLOCKTYPE: "拍照打卡", CLOCKCIRCLE: "PHOTO" }, position: atEastGate, upload: ["fail", "ok"] } });
 
     test("a failed upload asks for a new photo and sends nothing; the next upload signs", async ({ page, standin }) => {
       serverClock(standin, "07:50:00");
@@ -297,7 +267,7 @@ test.describe("Android shell", () => {
   });
 
   test.describe("beacon", () => {
-    test.use({ edition: "android", scenario: { stored: { ...signedIn, CLOCKTYPE: "iBeacon打卡", CLOCKCIRCLE: "IBEACON" }, position: farAway, beaconFound: false } });
+    test.use({ edition: "android", scenario: { stored: { ...androidGuard, CLOCKTYPE: "iBeacon打卡", CLOCKCIRCLE: "IBEACON" }, position: farAway, beaconFound: false } });
 
     test("a post without a beacon says so; a beacon not found opens the mode sheet", async ({ page, standin }) => {
       serverClock(standin, "19:50:00");
@@ -319,7 +289,7 @@ test.describe("Android shell", () => {
   });
 
   test.describe("beacon found", () => {
-    test.use({ edition: "android", scenario: { stored: { ...signedIn, CLOCKTYPE: "iBeacon打卡", CLOCKCIRCLE: "IBEACON" }, position: farAway, beaconFound: true } });
+    test.use({ edition: "android", scenario: { stored: { ...androidGuard, CLOCKTYPE: "iBeacon打卡", CLOCKCIRCLE: "IBEACON" }, position: farAway, beaconFound: true } });
 
     test("signs with the post's beacon and place", async ({ page, standin }) => {
       serverClock(standin, "19:50:00");
@@ -339,7 +309,7 @@ test.describe("Android shell", () => {
   });
 
   test.describe("out of range and out of time", () => {
-    test.use({ edition: "android", scenario: { stored: { ...signedIn, CLOCKTYPE: "普通打卡", CLOCKCIRCLE: "ORDINARY" }, position: farAway, wifi: null } });
+    test.use({ edition: "android", scenario: { stored: { ...androidGuard, CLOCKTYPE: "普通打卡", CLOCKCIRCLE: "ORDINARY" }, position: farAway, wifi: null } });
 
     test("an out-of-range position asks first and signs on 坚持打卡, flagged", async ({ page, standin }) => {
       serverClock(standin, "08:10:00");
@@ -372,7 +342,7 @@ test.describe("Android shell", () => {
   });
 
   test.describe("double tap", () => {
-    test.use({ edition: "android", scenario: { stored: { ...signedIn, CLOCKTYPE: "普通打卡", CLOCKCIRCLE: "ORDINARY" }, position: atEastGate } });
+    test.use({ edition: "android", scenario: { stored: { ...androidGuard, CLOCKTYPE: "普通打卡", CLOCKCIRCLE: "ORDINARY" }, position: atEastGate } });
 
     test("a double tap on the clock circle sends one sign", async ({ page, standin }) => {
       serverClock(standin, "07:50:00");
@@ -387,7 +357,7 @@ test.describe("Android shell", () => {
   });
 
   test.describe("end of the shift", () => {
-    test.use({ edition: "android", scenario: { stored: { ...signedIn, CLOCKTYPE: "普通打卡", CLOCKCIRCLE: "ORDINARY" }, position: atEastGate } });
+    test.use({ edition: "android", scenario: { stored: { ...androidGuard, CLOCKTYPE: "普通打卡", CLOCKCIRCLE: "ORDINARY" }, position: atEastGate } });
 
     test("我要下班 on a signed start, then an early end asks 未到下班时间 and records 早退", async ({ page, standin }) => {
       serverClock(standin, "07:55:00");

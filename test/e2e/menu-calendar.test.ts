@@ -1,28 +1,12 @@
 // The launcher with the stand-in's unread counts, and the collapsible month calendar under touch.
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
+import { screenshotsIn, signedIn, touchDrag, zhangWei as uid } from "./helpers";
+import { launcherTiles } from "./launcher-tiles";
 
-const uid = "3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3";
-const context = {
-  UIDENTIFY_ID: uid,
-  SESSION_ID: "S-menu",
-  OIDENTIFY_ID: "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f",
-  DEPARTMENT_SPEC_ID: "1",
-  DEPARTMENT_GROUP_ID: "11",
-  PROJECT_ID: "P1",
-  ROLE_ID: "CAPTAIN",
-};
+const context = signedIn(uid, "S-menu", { PROJECT_ID: "P1", ROLE_ID: "CAPTAIN" });
 
-/** Screenshots kept for people to look at (not compared): test-results/screens/menu-calendar/. */
-const screens = join("test-results", "screens", "menu-calendar");
-async function keepScreenshot(page: Page, name: string) {
-  mkdirSync(screens, { recursive: true });
-  const path = join(screens, `${name}.png`);
-  await page.screenshot({ path });
-  await test.info().attach(name, { path, contentType: "image/png" });
-}
+const keepScreenshot = screenshotsIn("menu-calendar");
 
 async function openMenu(page: Page) {
   await page.goto("Menu.html");
@@ -78,31 +62,11 @@ test.describe("launcher", () => {
     await page.waitForURL("**/Alarm_Calendar.html");
   });
 
-  const opens: [string, string][] = [
-    ["执勤记录", "Onduty_Date.html"],
-    ["排班", "Work_Schedule_Calendar.html"],
-    ["警情记录", "Alarm_Calendar.html"],
-    ["工作日报", "Work_Daily_Calendar.html"],
-    ["工单", "Temp_Work_Calendar.html"],
-    ["考勤记录", "Search_Index.html"],
-    ["工资条-详情", "Salary_Bill.html"],
-    ["工资条", "Salary_List.html"],
-    ["请假", "Leave_Record.html"],
-    ["我的", "Mine_Index.html"],
-    ["打卡", "Clock.html?DutyID=1&SentryID=1&AttendanceDate=2019-01-11&EffectiveDistance=500"],
-    ["打卡记录", "Clock_Record.html"],
-    ["交班", "Duty_Handover.html?shiftType=FROM"],
-    ["接班", "Duty_Handover.html?shiftType=TO"],
-    ["登录", "Login.html"],
-    ["图例", "Image_Example.html"],
-    ["在岗上报", "DutyReport.html"],
-  ];
-
   test("each tile opens its page, which starts without a script error; back returns to the launcher", async ({ page, server }) => {
     test.setTimeout(120_000);
     const errors: string[] = [];
     page.on("pageerror", (err) => errors.push(`${page.url()}: ${err.message}`));
-    for (const [text, address] of opens) {
+    for (const [text, address] of launcherTiles) {
       await openMenu(page);
       await page.locator(".menu-tile-text", { hasText: new RegExp(`^${text}$`) }).tap();
       await page.waitForURL(server.url + "/" + address);
@@ -142,16 +106,6 @@ test.describe("launcher in the iOS shell and the plain browser", () => {
 
 // A calendar page's layout with the real grid unit and styles: /__test/calendar.html.
 test.describe("collapsible calendar", () => {
-  async function touchDrag(page: Page, x: number, from: number, to: number) {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
-    for (let i = 1; i <= 8; i++) {
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: from + ((to - from) * i) / 8 }] });
-    }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await cdp.detach();
-    await page.waitForTimeout(400); // the 0.2 s snap
-  }
   const box = (page: Page, selector: string) => page.locator(selector).boundingBox().then((b) => b!);
   const chosenCount = (page: Page) => page.evaluate(() => (window as any).__calendar.chosen.length);
 

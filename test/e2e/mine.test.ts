@@ -1,15 +1,10 @@
 // The personal pages along their main roads: the profile with the contact edit and the address
 // copy, the project and role switch, the legal pages and the legend, account closing behind the
 // drawn code, feedback with photos, and the mini-program edition with the simulated SDK.
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { test, expect, hostCalls } from "./fixtures";
 import type { Standin } from "../../standin/core";
-
-const org = "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f";
-const guard = "3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3";
-const manager = "c4e5f60718293a4b5c6d7e8f90a1b2c3";
+import { chenGang as manager, dialog, org, screenshotsIn, sent, zhangWei as guard } from "./helpers";
 
 /** 张伟, a guard of one project, as the host stored him after its login. */
 const guardContext = {
@@ -33,16 +28,7 @@ function baseOf(ctx: typeof guardContext): string {
   return "base=" + encodeURIComponent(Buffer.from(JSON.stringify(start)).toString("base64"));
 }
 
-const screens = join("test-results", "screens", "mine");
-async function keepScreenshot(page: Page, name: string) {
-  mkdirSync(screens, { recursive: true });
-  const path = join(screens, `${name}.png`);
-  await page.screenshot({ path });
-  await test.info().attach(name, { path, contentType: "image/png" });
-}
-
-const dialog = (page: Page) => page.locator(".confirm-mask");
-const sent = (standin: Standin, operation: string) => standin.log.filter((e) => e.operation === operation);
+const keepScreenshot = screenshotsIn("mine");
 const calls = async (page: Page, method: string) => (await hostCalls(page)).filter((c) => c.method === method);
 const hostValue = (page: Page, key: string) => page.evaluate((k) => (window as any).__host.values.get(k), key);
 
@@ -74,6 +60,8 @@ test.describe("the personal page in the Android shell", () => {
     await page.tap("#UserContactRow");
     const field = dialog(page).locator("#inpChangePhone");
     await expect(field).toHaveValue("13800000001");
+    // The shown contact reads as a value, not in the grey of the dialog's text and the placeholder.
+    await expect(field).toHaveCSS("color", "rgb(38, 38, 38)");
     await expect(dialog(page).locator(".btn-close")).toHaveText("修改");
     await expect(dialog(page).locator(".btn-ok")).toHaveText("取消");
     await keepScreenshot(page, "Mine_Index-contact");
@@ -424,6 +412,23 @@ test.describe("the mini-program edition", () => {
     const members = standin.state.accounts.users.filter((u: { organizations: string[] }) => u.organizations.includes(org)).map((u: { UIdentifyID: string }) => u.UIdentifyID);
     expect(members).not.toContain(guard);
     expect(members).toContain(manager);
+  });
+
+  test("copies the mini-program's back-office address; the legend goes back through the mini-program", async ({ page, context, standin }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    standin.newSession(guard, guardContext.SESSION_ID);
+    await openProfile(page, "?" + baseOf(guardContext));
+    await page.tap("#WebAddr");
+    await dialog(page).getByText("复制", { exact: true }).tap();
+    await expect(page.locator(".msg-ok")).toHaveText("复制成功");
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("/backoffice/mp/");
+
+    await page.goto("Image_Example.html?" + baseOf(guardContext));
+    await expect(page.locator("#ScrollInit .legend-section")).toHaveCount(6);
+    await keepScreenshot(page, "Image_Example-mp");
+    // The header stays for its back control's room, but the control itself is hidden there.
+    await page.evaluate(() => document.getElementById("btnBack")!.dispatchEvent(new Event((window as any).ToClick || "click", { bubbles: true, cancelable: true })));
+    await expect.poll(async () => (await wxCalls(page, "miniProgram.navigateBack")).map((c) => c.args[0])).toEqual([{ delta: 1 }]);
   });
 
   test("edits the contact and opens the client's own legal pages", async ({ page, standin }) => {

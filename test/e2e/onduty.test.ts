@@ -1,27 +1,14 @@
 // The duty records month of a post: the post dropdown, the day tips, a day's shifts and the day
 // detail with its photo, reason popup and track map; and a slow reply for an earlier post.
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { test, expect, hostCalls } from "./fixtures";
+import { liNa, screenshotsIn, signedIn, touchDrag } from "./helpers";
 import { installWheelDouble } from "./wheel-double";
 
-const leader = {
-  UIDENTIFY_ID: "a1b2c3d4e5f60718293a4b5c6d7e8f90",
-  SESSION_ID: "S-duty",
-  OIDENTIFY_ID: "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f",
-  DEPARTMENT_SPEC_ID: "1",
-  DEPARTMENT_GROUP_ID: "11",
-  PROJECT_ID: "501",
-  ROLE_ID: "CAPTAIN",
-};
+const leader = signedIn(liNa, "S-duty", { ROLE_ID: "CAPTAIN" });
 
-const screens = join("test-results", "screens", "duty");
-async function keepScreenshot(page: Page, name: string) {
-  mkdirSync(screens, { recursive: true });
-  await page.waitForTimeout(350); // fades and the arrow's turn
-  await page.screenshot({ path: join(screens, `${name}.png`) });
-}
+// Fades and the arrow's turn settle first.
+const keepScreenshot = screenshotsIn("duty", 350);
 
 const pad = (n: number) => String(n).padStart(2, "0");
 /** A day of the browser's current month. */
@@ -29,15 +16,6 @@ const day = (d: number) => {
   const now = new Date();
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(d)}`;
 };
-/** A vertical finger drag on the grid, as the host's web view delivers it. */
-async function drag(page: Page, from: number, to: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 180, y: from }] });
-  for (let i = 1; i <= 8; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: 180, y: from + ((to - from) * i) / 8 }] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-  await page.waitForTimeout(400);
-}
 const cell = (page: Page, d: number) => page.locator(`#schedule-box .currentDate[title="${day(d)}"]`);
 const tipsOf = (page: Page, d: number) => cell(page, d).locator(".day-tip").evaluateAll((imgs) => imgs.map((i) => i.getAttribute("src")));
 
@@ -91,7 +69,7 @@ test.describe("duty records", () => {
     await expect(card.locator(".duty-person").first().locator("img, span.state-div-2")).toHaveCount(2);
     expect(await page.evaluate(() => (window as any).getAppStorage("onduty_date_date"))).toBe(day(3));
     // Folded to the chosen week, the list has the room.
-    await drag(page, 420, 250);
+    await touchDrag(page, 180, 420, 250);
     await expect(card).toBeInViewport();
     await keepScreenshot(page, "day-list");
 

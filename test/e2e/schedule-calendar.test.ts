@@ -1,30 +1,14 @@
 // Schedule planning in the Android shell: the month with its marks and unread points, a post's
 // day edited and saved, the executor picker, a slow month reply overtaken, and a failed save.
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import type { Standin } from "../../standin/core";
+import { chenGang, screenshotsIn, sent, signedIn, touchDrag } from "./helpers";
 
 /** 陈刚 plans the schedule of 一中队 as its project manager. */
-const planner = {
-  UIDENTIFY_ID: "c4e5f60718293a4b5c6d7e8f90a1b2c3",
-  SESSION_ID: "S-schedule",
-  OIDENTIFY_ID: "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f",
-  DEPARTMENT_SPEC_ID: "1",
-  DEPARTMENT_GROUP_ID: "11",
-  PROJECT_ID: "501",
-  ROLE_ID: "MANAGER",
-};
+const planner = signedIn(chenGang, "S-schedule", { ROLE_ID: "MANAGER" });
 
-const screens = join("test-results", "screens", "schedule");
-async function keepScreenshot(page: Page, name: string) {
-  mkdirSync(screens, { recursive: true });
-  await page.waitForTimeout(300);
-  const path = join(screens, `${name}.png`);
-  await page.screenshot({ path });
-  await test.info().attach(name, { path, contentType: "image/png" });
-}
+const keepScreenshot = screenshotsIn("schedule", 300);
 
 /** Chooses texts on the open wheel sheet, one per column (a row is tapped and the column spins to it), then 确定. */
 async function chooseOnWheel(page: Page, texts: string[]) {
@@ -52,17 +36,10 @@ async function chooseOnWheel(page: Page, texts: string[]) {
 /** Drags the calendar up so the day list takes the screen (the fold), as a finger does. */
 async function foldUp(page: Page) {
   const box = (await page.locator("#schedule-box").boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
   const from = box.y + box.height * 0.8;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
-  for (let i = 1; i <= 8; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: from - (box.height * 0.6 * i) / 8 }] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-  await page.waitForTimeout(400);
+  await touchDrag(page, box.x + box.width / 2, from, from - box.height * 0.6);
 }
 
-const sent = (standin: Standin, operation: string) => standin.log.filter((e) => e.operation === operation);
 const stored = (page: Page, key: string) => page.evaluate((k) => window.__host!.values.get(k), key);
 const cell = (page: Page, day: string) => page.locator(`#schedule-box .currentDate[title="${day}"]`);
 /** Per day cell with a mark: [day, dot, 临时, red point]. */

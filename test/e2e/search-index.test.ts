@@ -1,17 +1,9 @@
 // The attendance search: from the launcher, type a search, clear it, fold and unfold, open a month.
 import { test, expect } from "./fixtures";
 import { keepScreenshot, shownTree, typeWithIme } from "./tree-helpers";
+import { liNa, signedIn, zhangWei } from "./helpers";
 
-const zhangWei = "3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3";
-const context = {
-  UIDENTIFY_ID: "a1b2c3d4e5f60718293a4b5c6d7e8f90",
-  SESSION_ID: "S-tree",
-  OIDENTIFY_ID: "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f",
-  DEPARTMENT_SPEC_ID: "1",
-  DEPARTMENT_GROUP_ID: "11",
-  PROJECT_ID: "501",
-  ROLE_ID: "CAPTAIN",
-};
+const context = signedIn(liNa, "S-tree", { ROLE_ID: "CAPTAIN" });
 
 const folded = ["> 恒安总部", "> 一中队", "> 二中队一班", "> 二中队", "> 三中队"];
 

@@ -2,18 +2,9 @@
 // and hand the choice back to the host.
 import { test, expect, hostCalls } from "./fixtures";
 import { keepScreenshot, shownTree, typeWithIme } from "./tree-helpers";
+import { liNa, signedIn, zhangWei } from "./helpers";
 
-const zhangWei = "3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3";
-const liNa = "a1b2c3d4e5f60718293a4b5c6d7e8f90";
-const context = {
-  UIDENTIFY_ID: liNa,
-  SESSION_ID: "S-picker",
-  OIDENTIFY_ID: "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f",
-  DEPARTMENT_SPEC_ID: "1",
-  DEPARTMENT_GROUP_ID: "11",
-  PROJECT_ID: "501",
-  ROLE_ID: "CAPTAIN",
-};
+const context = signedIn(liNa, "S-picker", { ROLE_ID: "CAPTAIN" });
 
 const info = Buffer.from(
   JSON.stringify({ chooselist: [{ uiid: zhangWei, groupid: 111, dutylist: [] }, { uiid: "u-zhao-lei", groupid: "112" }], search: "" }),

@@ -1,17 +1,8 @@
 // Helpers of the group tree flows: screenshots, what the tree shows, typing through the input method.
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { test } from "./fixtures";
+import { screenshotsIn } from "./helpers";
 
-const screens = join("test-results", "screens", "tree");
-/** Screenshots kept for people to look at (not compared). */
-export async function keepScreenshot(page: Page, name: string) {
-  mkdirSync(screens, { recursive: true });
-  const path = join(screens, `${name}.png`);
-  await page.screenshot({ path });
-  await test.info().attach(name, { path, contentType: "image/png" });
-}
+export const keepScreenshot = screenshotsIn("tree");
 
 /** What the tree shows: headers as "> name" or "v name", member rows as their names. */
 export async function shownTree(page: Page): Promise<string[]> {

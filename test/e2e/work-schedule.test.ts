@@ -1,27 +1,13 @@
 // The older assignment pages: the list of a date paged to its end, a date change, one
 // assignment saved with executors and an alarm, and the posts' shift settings.
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
+import { liNa, screenshotsIn, signedIn } from "./helpers";
 import { chooseInWheel, installWheelDouble } from "./wheel-double";
 
-const leader = {
-  UIDENTIFY_ID: "a1b2c3d4e5f60718293a4b5c6d7e8f90",
-  SESSION_ID: "S-schedule",
-  OIDENTIFY_ID: "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f",
-  DEPARTMENT_SPEC_ID: "1",
-  DEPARTMENT_GROUP_ID: "11",
-  PROJECT_ID: "501",
-  ROLE_ID: "CAPTAIN",
-};
+const leader = signedIn(liNa, "S-schedule", { ROLE_ID: "CAPTAIN" });
 
-const screens = join("test-results", "screens", "duty");
-async function keepScreenshot(page: Page, name: string) {
-  mkdirSync(screens, { recursive: true });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: join(screens, `${name}.png`) });
-}
+const keepScreenshot = screenshotsIn("duty", 300);
 
 const pad = (n: number) => String(n).padStart(2, "0");
 const today = () => {

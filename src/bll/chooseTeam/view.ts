@@ -98,9 +98,11 @@ export class ChooseTeamPage {
     const project = this.projects[this.projectIndex];
     const chosen = project?.groupList[this.roleIndex];
     if (!project || !chosen) return;
-    const sdk = weixinSdk();
-    if (unit("PlatformID") === 4 && sdk) {
+    if (unit("PlatformID") === 4) {
       // The mini-program keeps the context itself: it gets the choice and takes the page over.
+      // Without its SDK nothing can tell it, and a context stored here would differ from its own.
+      const sdk = weixinSdk();
+      if (!sdk) return console.warn("Mine_ChooseTeam: the mini-program SDK object wx is missing; the choice was not sent");
       sdk.miniProgram.postMessage({ data: choiceMessage(chosen, project) });
       sdk.miniProgram.redirectTo({ url: "../saving/saving" });
       return;

@@ -58,6 +58,17 @@ describe("changes the next read shows", () => {
     expect(UserCloseAccount(req("UserCloseAccount", guard), standin)).toEqual({ Code: 1, Message: "注销账号成功" });
     expect(MineInfo(req("MineInfo", guard), standin)).toMatchObject({ Code: 0 });
     expect(MineInfo(req("MineInfo", manager), standin)).toMatchObject({ Code: 1 });
+    // A member's closing leaves the company to the others.
+    expect(members()).toContain(manager);
+    expect(members()).toContain(staff);
+  });
+
+  it("closing the general manager's account dissolves the company", () => {
+    expect(UserCloseAccount(req("UserCloseAccount", manager), standin)).toMatchObject({ Code: 1 });
+    expect(members()).toEqual([]);
+    expect(standin.state.accounts.memberships.filter((m: { OIdentifyID: string }) => m.OIdentifyID === org)).toEqual([]);
+    // 李娜's other company is not the manager's and stays.
+    expect(standin.state.accounts.users.find((u: { UIdentifyID: string }) => u.UIdentifyID === "a1b2c3d4e5f60718293a4b5c6d7e8f90").organizations).toEqual(["c0ffee00112233445566778899aabbcc"]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeWindow, tapOn, type FakeWindow } from "../../fake-window";
 import { loadPageMarkup } from "../page-markup";
 import { ChooseTeamPage } from "../../../../src/bll/chooseTeam/view";
@@ -36,6 +36,31 @@ describe("the switch", () => {
     tapOn(document.getElementById("BtnSave"));
     expect([fake.stored.DEPARTMENT_GROUP_ID, fake.stored.ROLE_ID, fake.stored.PROJECT_ID, fake.stored.OIDENTIFY_ID]).toEqual(["22", "MONITOR", "12", "org"]);
     expect(chosen).toEqual([["12", "22"]]);
+  });
+
+  it("in the mini-program stores nothing and calls no host, with or without its SDK", () => {
+    w.PlatformID = 4;
+    const posted: unknown[] = [];
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const before = { ...fake.stored };
+    try {
+      for (const sdk of [undefined, { miniProgram: { postMessage: (m: unknown) => posted.push(m), redirectTo: (o: unknown) => posted.push(o) } }]) {
+        if (sdk) w.wx = sdk;
+        loadPageMarkup("Mine_ChooseTeam");
+        new ChooseTeamPage().start();
+        fake.last("TeamList").reply({ DepartmentGroupList: [team(21, 12, "CAPTAIN")] });
+        tapOn(document.getElementById("NextStep"));
+        tapOn(document.getElementById("BtnSave"));
+      }
+    } finally {
+      delete w.PlatformID;
+      delete w.wx;
+      warn.mockRestore();
+    }
+    expect(fake.stored).toEqual(before);
+    expect(chosen).toEqual([]);
+    // Only the SDK's edition got the choice.
+    expect(posted).toEqual([{ data: expect.objectContaining({ groupid: "21", roleid: "CAPTAIN", projid: "12" }) }, { url: "../saving/saving" }]);
   });
 
   it("with no project hides 下一步; with one it shows", () => {

@@ -1,0 +1,56 @@
+// What the page flows share: the demo organisation's people and the sign-in the host stores for
+// them, screenshots for people to look at, the stand-in's log of one operation, the dialog, and a
+// finger drag.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import { test } from "./fixtures";
+import type { Standin } from "../../standin/core";
+
+/** The demo organisation of the stand-in's default fixture, and its people. */
+export const org = "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f";
+/** 张伟, a guard of 一中队一班. */
+export const zhangWei = "3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3";
+/** 李娜, captain of 一中队. */
+export const liNa = "a1b2c3d4e5f60718293a4b5c6d7e8f90";
+/** 陈刚, the general manager. */
+export const chenGang = "c4e5f60718293a4b5c6d7e8f90a1b2c3";
+
+/**
+ * The context the host stores after a login: a user of the demo organisation, in 一中队 of
+ * project 501, with a session the fixtures tell the stand-in of; `more` adds keys or replaces them.
+ */
+export function signedIn<More extends Record<string, string>>(uid: string, session: string, more?: More) {
+  return { UIDENTIFY_ID: uid, SESSION_ID: session, OIDENTIFY_ID: org, DEPARTMENT_SPEC_ID: "1", DEPARTMENT_GROUP_ID: "11", PROJECT_ID: "501", ...more };
+}
+
+/**
+ * Screenshots kept for people to look at (not compared), under test-results/screens/<folder>/;
+ * `settleMs` lets fades and turns finish first.
+ */
+export function screenshotsIn(folder: string, settleMs = 0) {
+  const screens = join("test-results", "screens", folder);
+  return async (page: Page, name: string): Promise<void> => {
+    mkdirSync(screens, { recursive: true });
+    if (settleMs > 0) await page.waitForTimeout(settleMs);
+    const path = join(screens, `${name}.png`);
+    await page.screenshot({ path });
+    await test.info().attach(name, { path, contentType: "image/png" });
+  };
+}
+
+/** The stand-in's log entries of one operation, in the order they came. */
+export const sent = (standin: Standin, operation: string) => standin.log.filter((e) => e.operation === operation);
+
+/** The open confirm dialog. */
+export const dialog = (page: Page) => page.locator(".confirm-mask");
+
+/** A vertical finger drag at x, as the host's web view delivers it; then the 0.2 s snap settles. */
+export async function touchDrag(page: Page, x: number, from: number, to: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= 8; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: from + ((to - from) * i) / 8 }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(400);
+}

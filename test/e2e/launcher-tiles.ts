@@ -1,0 +1,20 @@
+// The launcher's seventeen tiles in order, each with the address it opens: what every role sees.
+export const launcherTiles: [text: string, address: string][] = [
+  ["执勤记录", "Onduty_Date.html"],
+  ["排班", "Work_Schedule_Calendar.html"],
+  ["警情记录", "Alarm_Calendar.html"],
+  ["工作日报", "Work_Daily_Calendar.html"],
+  ["工单", "Temp_Work_Calendar.html"],
+  ["考勤记录", "Search_Index.html"],
+  ["工资条-详情", "Salary_Bill.html"],
+  ["工资条", "Salary_List.html"],
+  ["请假", "Leave_Record.html"],
+  ["我的", "Mine_Index.html"],
+  ["打卡", "Clock.html?DutyID=1&SentryID=1&AttendanceDate=2019-01-11&EffectiveDistance=500"],
+  ["打卡记录", "Clock_Record.html"],
+  ["交班", "Duty_Handover.html?shiftType=FROM"],
+  ["接班", "Duty_Handover.html?shiftType=TO"],
+  ["登录", "Login.html"],
+  ["图例", "Image_Example.html"],
+  ["在岗上报", "DutyReport.html"],
+];
