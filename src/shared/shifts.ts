@@ -1,5 +1,6 @@
 // The shift choice shared by the clock-in, record, task and on-post report screens: the list
 // rows, the automatic choice, the radius of the chosen post and the shift label.
+import { textOf } from "./server";
 import { asText } from "./text";
 
 export interface AttendanceShift {
@@ -55,6 +56,17 @@ export interface LabelParts {
   duty?: string;
   start?: string;
   off?: string;
+}
+
+/** The label parts a shift details reply's AttendanceInfo gives; a field that is no text is empty. */
+export function detailsLabelParts(info: { CurrentDate?: unknown; SentryName?: unknown; DutyName?: unknown; WorkStartTime?: unknown; WorkOffTime?: unknown }): LabelParts {
+  return {
+    date: textOf(info.CurrentDate),
+    post: textOf(info.SentryName),
+    duty: textOf(info.DutyName),
+    start: textOf(info.WorkStartTime),
+    off: textOf(info.WorkOffTime),
+  };
 }
 
 /** The shift label, one line without a type text, two lines with one. */

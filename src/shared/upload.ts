@@ -1,6 +1,7 @@
 // The upload step of a form: the host (or the mini-program glue) uploads the listed files and
 // reports through the upload receiver. It counts only when every file came back.
 import { awaitPhoneResult } from "./form";
+import type { Channel } from "./host-channel";
 import { hasTextFields, isRecord } from "./server";
 import { settings } from "./settings";
 import type { UploadItem } from "./types";
@@ -57,4 +58,30 @@ export function uploadPhotos(paths: readonly string[], done: (result: UploadResu
     onCancel: fail,
   });
   upload(JSON.stringify(paths), options.type ?? "IMG");
+}
+
+export const photoAgainText = "请重新上传图片";
+
+/**
+ * The clock camera's one photo, which the host uploads before it answers: `withPhoto` gets the
+ * photo list's JSON text; a failed upload says so and frees the guard, a closed camera frees it.
+ * `hostChannels`: the hosts that have the camera (elsewhere the wait cancels at once).
+ */
+export function clockCameraPhoto(release: () => void, withPhoto: (imgInfo: string) => void, hostChannels?: readonly Channel[]): void {
+  awaitPhoneResult<unknown>(unit("nativeFileUploadResultInstance"), {
+    hostChannels,
+    uploads: true,
+    // An empty reply is an upload that failed, not a closed camera.
+    isCancel: () => false,
+    onResult: (reply) => {
+      const files = acceptedFiles(reply, 1);
+      if (!files) {
+        release();
+        return showError(photoAgainText);
+      }
+      withPhoto(JSON.stringify(files));
+    },
+    onCancel: release,
+  });
+  unit("nativeOpenClockCamera")?.();
 }

@@ -3,7 +3,7 @@ import { onTap, view, type View } from "../../shared/dom";
 import { latestOnly } from "../../shared/latest";
 import { accepted, call, isRecord, recordOf, showFailure, textOf } from "../../shared/server";
 import { ShiftPopup } from "../../shared/shift-popup";
-import { sameId, shiftLabelLines, type AttendanceShift } from "../../shared/shifts";
+import { detailsLabelParts, sameId, shiftLabelLines, type AttendanceShift } from "../../shared/shifts";
 import { unit, urlParam } from "../../shared/units";
 
 interface TaskInfo {
@@ -65,15 +65,7 @@ export class ClockTaskPage {
         if (!accepted(reply, { allow301: true })) return showFailure(reply);
         const info = recordOf<TaskInfo>(reply, "AttendanceInfo", isRecord);
         if (!info) return;
-        this.popup.setLabel(
-          shiftLabelLines(typeText, {
-            date: textOf(info.CurrentDate),
-            post: textOf(info.SentryName),
-            duty: textOf(info.DutyName),
-            start: textOf(info.WorkStartTime),
-            off: textOf(info.WorkOffTime),
-          }),
-        );
+        this.popup.setLabel(shiftLabelLines(typeText, detailsLabelParts(info)));
         this.v.text(".sign-place", textOf(info.SignPlaceName));
       }),
     );

@@ -1,6 +1,7 @@
 // The on-post report's choices and request: report types and modes with their remembered pair,
 // and the report's fields from the shift, the readings taken at the tap and the photo.
 import { readingFields, type GpsReading, type WifiReading } from "../../shared/sign-readings";
+import type { ShiftKey, SignRequest } from "../clock/rules";
 
 export interface Choice {
   key: string;
@@ -33,24 +34,10 @@ export function storedChoice(read: (key: string) => string, keys: readonly [stri
   return label && key ? { key, label } : { ...list[0] };
 }
 
-export interface ReportShift {
-  SentryID: string;
-  DutyID: string;
-  AttendanceDate: string;
-}
+export type ReportShift = ShiftKey;
 
-export interface ReportRequest extends ReportShift {
-  SignMode: string;
-  SignWifiName: string;
-  SignWifiBSSID: string;
-  SignIBeaconName: string;
-  SignIBeaconIdentity: string;
-  SignQRCode: string;
-  SignElevation: string;
-  SignImgInfo: string;
-  SignPlaceName: string;
-  SignPlaceLongitude: string;
-  SignPlaceLatitude: string;
+/** A sign request with the report's type and remark. */
+export interface ReportRequest extends SignRequest {
   SignReportType: string;
   SignRemark: string;
 }
@@ -84,7 +71,6 @@ export function buildReportRequest(args: {
 export const NO_SHIFT_CHOSEN = "请选择班次";
 export const SHIFT_LOADING = "班次信息加载中，请稍后";
 export const NO_POSITION = "未获取到位置，请稍后重试";
-export const UPLOAD_AGAIN = "请重新上传图片";
 
 const sameShift = (a: ReportShift, b: ReportShift | null) =>
   !!b && a.SentryID === b.SentryID && a.DutyID === b.DutyID && a.AttendanceDate === b.AttendanceDate;

@@ -2,17 +2,16 @@
 // mode, a remark, and the report itself with the readings taken at the tap. One tap sends at most
 // one report, held from the tap through the camera to the reply.
 import { h, onTap, view, type View } from "../../shared/dom";
-import { awaitPhoneResult, submitOnce, type Release } from "../../shared/form";
+import { submitOnce, type Release } from "../../shared/form";
 import { latestOnly } from "../../shared/latest";
 import { accepted, call, isRecord, messageOf, recordOf, showFailure, textOf } from "../../shared/server";
 import { ShiftPopup } from "../../shared/shift-popup";
-import { shiftLabelLines, type AttendanceShift } from "../../shared/shifts";
+import { detailsLabelParts, shiftLabelLines, type AttendanceShift } from "../../shared/shifts";
 import { hasPosition, readingOf, type GpsReading, type WifiReading } from "../../shared/sign-readings";
 import { confirm, getStored, setStored, showError, unit, urlParam } from "../../shared/units";
-import { acceptedFiles } from "../../shared/upload";
+import { clockCameraPhoto } from "../../shared/upload";
 import {
   NO_POSITION,
-  UPLOAD_AGAIN,
   buildReportRequest,
   reportModes,
   reportTypes,
@@ -125,15 +124,7 @@ export class DutyReportPage {
         if (!accepted(reply, { allow301: true })) return showFailure(reply);
         const info = recordOf<DetailsInfo>(reply, "AttendanceInfo", isRecord);
         if (!info) return;
-        this.popup.setLabel(
-          shiftLabelLines(typeText, {
-            date: textOf(info.CurrentDate),
-            post: textOf(info.SentryName),
-            duty: textOf(info.DutyName),
-            start: textOf(info.WorkStartTime),
-            off: textOf(info.WorkOffTime),
-          }),
-        );
+        this.popup.setLabel(shiftLabelLines(typeText, detailsLabelParts(info)));
         this.shown = shift;
       }),
     );
@@ -155,24 +146,9 @@ export class DutyReportPage {
     const remark = this.v.el<HTMLTextAreaElement>("#txtRemark")?.value ?? "";
     const request = buildReportRequest({ shift: { ...this.chosen }, mode: this.mode.key, reportType: this.reportType.key, remark, gps, wifi });
     if (this.mode.key !== "PHOTO") return this.send(request, release);
-    awaitPhoneResult(unit("nativeFileUploadResultInstance"), {
-      // Only the phone shells have the clock camera; elsewhere no photo can come and the button
-      // must not stay held waiting for one.
-      hostChannels: phoneHosts,
-      // An empty reply is an upload that failed, not a closed camera.
-      uploads: true,
-      isCancel: () => false,
-      onResult: (reply) => {
-        const files = acceptedFiles(reply, 1);
-        if (!files) {
-          release();
-          return showError(UPLOAD_AGAIN);
-        }
-        this.send({ ...request, SignImgInfo: JSON.stringify(files) }, release);
-      },
-      onCancel: release,
-    });
-    unit("nativeOpenClockCamera")?.();
+    // Only the phone shells have the clock camera; elsewhere no photo can come and the button
+    // must not stay held waiting for one.
+    clockCameraPhoto(release, (imgInfo) => this.send({ ...request, SignImgInfo: imgInfo }, release), phoneHosts);
   }
 
   private send(request: ReportRequest, release: Release): void {

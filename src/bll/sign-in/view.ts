@@ -6,7 +6,7 @@ import { awaitPhoneResult, isHeld, submitOnce, type Release } from "../../shared
 import { pageUrl } from "../../shared/address";
 import { accepted, call, messageOf } from "../../shared/server";
 import { confirm, showError, showOk, unit, urlParam } from "../../shared/units";
-import { acceptedFiles } from "../../shared/upload";
+import { clockCameraPhoto } from "../../shared/upload";
 import { readingOf, type GpsReading, type WifiReading } from "../../shared/sign-readings";
 import { OUT_OF_RANGE, buildDutySign, judgeRange, pointOf, qrResultKeys, signInModes, type PatrolPoint, type SignInMode } from "./rules";
 
@@ -50,22 +50,7 @@ export class SignInPage {
         awaitPhoneResult(unit("nativeQrCodeResultInstance"), { onResult: (code) => this.signQr(String(code), release), onCancel: release });
         unit("nativeQrCode")?.();
       } else if (mode === "PHOTO") {
-        awaitPhoneResult(unit("nativeFileUploadResultInstance"), {
-          // An empty reply is an upload that failed, not a cancelled camera.
-          uploads: true,
-          isCancel: () => false,
-          onResult: (reply) => {
-            const files = acceptedFiles(reply, 1);
-            if (!files) {
-              release();
-              showError("请重新上传图片");
-              return;
-            }
-            this.checkRange(release, (done) => this.sign("PHOTO", { imgInfo: JSON.stringify(files) }, done));
-          },
-          onCancel: release,
-        });
-        unit("nativeOpenClockCamera")?.();
+        clockCameraPhoto(release, (imgInfo) => this.checkRange(release, (done) => this.sign("PHOTO", { imgInfo }, done)));
       } else if (mode === "ORDINARY") {
         this.checkRange(release, (done) => this.sign("ORDINARY", {}, done));
       } else {
