@@ -65,11 +65,13 @@ export const photoAgainText = "请重新上传图片";
 /**
  * The clock camera's one photo, which the host uploads before it answers: `withPhoto` gets the
  * photo list's JSON text; a failed upload says so and frees the guard, a closed camera frees it.
- * `hostChannels`: the hosts that have the camera (elsewhere the wait cancels at once).
+ * Only the phone shells have the clock camera: elsewhere the wait cancels at once.
  */
-export function clockCameraPhoto(release: () => void, withPhoto: (imgInfo: string) => void, hostChannels?: readonly Channel[]): void {
+export const clockCameraHosts: readonly Channel[] = ["android", "ios"];
+
+export function clockCameraPhoto(release: () => void, withPhoto: (imgInfo: string) => void): void {
   awaitPhoneResult<unknown>(unit("nativeFileUploadResultInstance"), {
-    hostChannels,
+    hostChannels: clockCameraHosts,
     uploads: true,
     // An empty reply is an upload that failed, not a closed camera.
     isCancel: () => false,

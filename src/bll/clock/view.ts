@@ -33,6 +33,7 @@ import { ShiftPopup } from "../../shared/shift-popup";
 import { radiusOfPost, shiftLabelLines, type AttendanceShift } from "../../shared/shifts";
 import { clear, h, onTap, view, type View } from "../../shared/dom";
 import { awaitPhoneResult, submitOnce, type Release } from "../../shared/form";
+import { clockCameraHosts } from "../../shared/upload";
 import { latestOnly } from "../../shared/latest";
 import { accepted, call, isRecord, messageOf, recordOf, textOf } from "../../shared/server";
 import { confirm, getStored, setStored, showError, unit } from "../../shared/units";
@@ -53,7 +54,7 @@ interface SignContext {
 }
 
 /** Where the scanner, the clock camera and the beacon search exist; elsewhere they start nothing. */
-const phoneHosts = ["android", "ios"] as const;
+const phoneHosts = clockCameraHosts;
 
 /** A centred block of server text for a result dialog. */
 const centred = (message: string) => h("div", { class: "confirm-center", style: { textAlign: "center" } }, message);

@@ -23,8 +23,6 @@ import {
   type ReportShift,
 } from "./rules";
 
-const phoneHosts = ["android", "ios"] as const;
-
 interface DetailsInfo {
   CurrentDate?: unknown;
   SentryName?: unknown;
@@ -148,7 +146,7 @@ export class DutyReportPage {
     if (this.mode.key !== "PHOTO") return this.send(request, release);
     // Only the phone shells have the clock camera; elsewhere no photo can come and the button
     // must not stay held waiting for one.
-    clockCameraPhoto(release, (imgInfo) => this.send({ ...request, SignImgInfo: imgInfo }, release), phoneHosts);
+    clockCameraPhoto(release, (imgInfo) => this.send({ ...request, SignImgInfo: imgInfo }, release));
   }
 
   private send(request: ReportRequest, release: Release): void {

@@ -57,6 +57,21 @@ describe("SignInPage", () => {
     expect(closeWebView).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["a plain browser", true, 0],
+    ["the phone shell", false, 1],
+  ])("in %s a photo sign holds the sheet only where the clock camera can answer", (_n, hostless, held) => {
+    fake.restore();
+    fake = installFakeWindow({ hostless });
+    loadPageMarkup("Sign_In");
+    const page = new SignInPage(document);
+    page.start();
+    page.choose("PHOTO");
+    page.choose("PHOTO");
+    expect(fake.errors.filter((e) => e === "正在提交数据，请不要重复点击")).toHaveLength(held);
+    expect(fake.pending("DutySign")).toHaveLength(0);
+  });
+
   it("out of range asks first; 暂不打点 closes without a sign, 坚持打点 signs", () => {
     fake.host.gps = { lat: "31.2304", lon: "121.4737", address: "人民广场", altitude: "4" };
     const page = new SignInPage(document);
