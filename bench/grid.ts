@@ -1,7 +1,8 @@
 // Benchmark figure: the time to draw a month grid and to redraw it (median of 50 redraws), in
 // Chromium on a 375x667 phone screen with the CPU slowed down four times.
 // Call gridFigure(page, baseUrl) from the bench runner, or run `tsx bench/grid.ts` after a build.
-import { chromium, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { median, runFigureAlone } from "./profile";
 import { fileURLToPath } from "node:url";
 
 export interface GridFigure {
@@ -49,27 +50,12 @@ export async function gridFigure(page: Page, baseUrl: string, redraws = 50, cpuS
       }
       return { draw, redraw };
     }, redraws);
-    const sorted = [...times.redraw].sort((a, b) => a - b);
-    const mid = sorted.length >> 1;
-    const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
     const round = (n: number) => Math.round(n * 100) / 100;
-    return { name: "month grid", drawMs: round(times.draw), redrawMedianMs: round(median), redraws, cpuSlowdown };
+    return { name: "month grid", drawMs: round(times.draw), redrawMedianMs: round(median(times.redraw)), redraws, cpuSlowdown };
   } finally {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     await cdp.detach();
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const { startStandin } = await import("../standin/server");
-  const { findChromium } = await import("../test/e2e/chromium");
-  const server = await startStandin({ port: 0 });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
-  try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
-    console.log(JSON.stringify(await gridFigure(await context.newPage(), server.url)));
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await runFigureAlone(gridFigure);

@@ -1,5 +1,5 @@
 // The phone profile every figure is measured with, and the helpers figures share.
-import type { Browser, BrowserContext, CDPSession, Page } from "@playwright/test";
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "@playwright/test";
 
 /** A mid-range phone on a slow mobile network, as lab tools model one. */
 export const phoneProfile = {
@@ -72,4 +72,19 @@ export interface BenchContext {
 export interface BenchFigure {
   name: string;
   run(ctx: BenchContext): Promise<Array<Record<string, string | number>>>;
+}
+
+/** Runs one figure on its own (`tsx bench/<figure>.ts` after a build) and prints it as JSON. */
+export async function runFigureAlone(measure: (page: Page, baseUrl: string) => Promise<unknown>): Promise<void> {
+  const { startStandin } = await import("../standin/server");
+  const { findChromium } = await import("../test/e2e/chromium");
+  const server = await startStandin({ port: 0 });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
+    console.log(JSON.stringify(await measure(await context.newPage(), server.url)));
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }

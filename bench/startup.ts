@@ -2,6 +2,7 @@
 // requests made, the compressed bytes of script and style, and the HTML alone.
 import type { Page } from "@playwright/test";
 import type { PhonePage } from "./profile";
+import { markStart } from "./chain";
 
 export interface LoadFigures {
   /** ms from navigation start to the return of the first app.Init; NaN when none ran. */
@@ -13,24 +14,6 @@ export interface LoadFigures {
   styleBytes: number;
 }
 
-// Runs in the page, as plain text so no build helper leaks into it: wraps the registry's start
-// when bll/App publishes it.
-const markFirstStart = `(function () {
-  var registry;
-  Object.defineProperty(window, "app", {
-    configurable: true,
-    get: function () { return registry; },
-    set: function (value) {
-      var start = value.Init;
-      value.Init = function () {
-        var result = start.apply(this, arguments);
-        if (window.__firstStartMs === undefined) window.__firstStartMs = performance.now();
-        return result;
-      };
-      registry = value;
-    }
-  });
-})();`;
 
 async function settle(page: Page, timeoutMs: number): Promise<void> {
   try {
@@ -53,7 +36,7 @@ export async function measureLoad(phone: PhonePage, url: string, timeoutMs = 30_
     if (type === "Script") scriptBytes += e.encodedDataLength;
     if (type === "Stylesheet") styleBytes += e.encodedDataLength;
   });
-  await page.addInitScript({ content: markFirstStart });
+  await page.addInitScript({ content: markStart });
   await page.goto(url, { waitUntil: "commit", timeout: timeoutMs });
   let firstStartMs = NaN;
   try {

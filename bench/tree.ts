@@ -3,7 +3,8 @@
 // median of several runs, layout included: the first draw (folded), a search redraw that returns
 // 300 members unfolded, and the marks update after a tap on the mark of a team of 400 members.
 // Run `tsx bench/tree.ts` after a build, or through `npm run bench`.
-import { chromium, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { median, runFigureAlone } from "./profile";
 import { buildSync } from "esbuild";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -152,11 +153,6 @@ export async function treeFigure(page: Page, baseUrl: string, runs = 15, cpuSlow
       },
       { all, found, runs },
     );
-    const median = (values: number[]) => {
-      const s = [...values].sort((x, y) => x - y);
-      const mid = s.length >> 1;
-      return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-    };
     const round = (v: number) => Math.round(v * 100) / 100;
     const members = count(all);
     return { firstDrawMs: round(median(times.first)), searchRedrawMs: round(median(times.search)), teamMarkTapMs: round(median(times.tap)), runs, cpuSlowdown, members };
@@ -166,16 +162,4 @@ export async function treeFigure(page: Page, baseUrl: string, runs = 15, cpuSlow
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const { startStandin } = await import("../standin/server");
-  const { findChromium } = await import("../test/e2e/chromium");
-  const server = await startStandin({ port: 0 });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
-  try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
-    console.log(JSON.stringify(await treeFigure(await context.newPage(), server.url)));
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await runFigureAlone(treeFigure);
