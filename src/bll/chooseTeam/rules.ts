@@ -1,8 +1,7 @@
 // The project and role switch as data: the user's team memberships grouped by project, the rows
 // each step shows, which row starts marked, and what "完成" stores or posts.
-import { typeLabel } from "../../shared/profile-text";
-
-export { typeLabel };
+import { projectLabel } from "../../shared/profile-text";
+import { textOf } from "../../shared/server";
 
 export interface TeamMembership {
   DepartmentGroupID: string;
@@ -21,7 +20,7 @@ export interface ProjectEntry {
   groupList: TeamMembership[];
 }
 
-const text = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : "");
+const text = textOf;
 
 /** A membership record as the reply gives it, each field read as text; null for a non-record. */
 export function readMembership(item: unknown): TeamMembership | null {
@@ -62,7 +61,7 @@ export function projectList(memberships: readonly TeamMembership[]): ProjectEntr
 }
 
 export function projectRowText(project: Pick<ProjectEntry, "projectName" | "projectType">, showType: boolean): string {
-  return showType ? `${project.projectName}(${typeLabel(project.projectType)})` : project.projectName;
+  return projectLabel(project.projectName, project.projectType, showType);
 }
 
 /** The parts of a role row: the team name (none when empty), then the role name. */

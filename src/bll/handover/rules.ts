@@ -1,6 +1,7 @@
 // Handover and takeover as pure functions: the side from the address, the replies read into
 // posts, pairs and records, the shift lines, the save checks and the save request.
 import type { UploadItem } from "../../shared/types";
+import { isRecord, textOf } from "../../shared/server";
 
 export type Direction = "FROM" | "TO";
 
@@ -64,8 +65,7 @@ export interface HandoverRecord {
   toItems: HandoverItem[];
 }
 
-const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === "object" && x !== null && !Array.isArray(x);
-const text = (x: unknown): string => (typeof x === "string" ? x : typeof x === "number" && Number.isFinite(x) ? String(x) : "");
+const text = textOf;
 const records = (x: unknown): Record<string, unknown>[] => (Array.isArray(x) ? x.filter(isRecord) : []);
 
 function readPair(raw: Record<string, unknown>): ShiftPair {

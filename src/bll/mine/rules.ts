@@ -1,11 +1,11 @@
 // The personal page as data: the profile reply read into what the rows show, the project block,
 // the addresses the page opens, and the texts of its dialogs.
-import { telAddress, typeLabel } from "../../shared/profile-text";
+import { projectLabel, telAddress } from "../../shared/profile-text";
+import { isRecord, textOf } from "../../shared/server";
 
 export { telAddress };
 
-const text = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : "");
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+const text = textOf;
 
 /** A stored project name counts when it is neither empty nor the text a missing value reads back as. */
 export function hasProject(projectName: string): boolean {
@@ -13,7 +13,7 @@ export function hasProject(projectName: string): boolean {
 }
 
 export function projectLine(projectName: string, projectType: string, showType: boolean): string {
-  return showType ? `${projectName}(${typeLabel(projectType)})` : projectName;
+  return projectLabel(projectName, projectType, showType);
 }
 
 export interface SuperiorRow {

@@ -47,13 +47,13 @@ function bind(options: DateWheelOptions): DateWheel {
   let committed = readValue(options.value);
   /** The position while the sheet is open. */
   let working = committed;
-  let specs: ColumnSpec[] = [];
+  let shown: ColumnSpec[] = [];
   let sheet: WheelSheet | null = null;
   let columns: WheelColumn[] = [];
 
   const refresh = () => {
-    specs = columnSpecs(mode, working, range, new Date().getFullYear());
-    specs.forEach((spec, i) => columns[i]?.setItems(spec.labels, spec.index));
+    shown = columnSpecs(mode, working, range, new Date().getFullYear());
+    shown.forEach((column, i) => columns[i]?.setItems(column.labels, column.index));
   };
 
   const build = (): WheelSheet => {
@@ -61,7 +61,7 @@ function bind(options: DateWheelOptions): DateWheel {
     columns = modeColumns(mode).map(
       (key, i) =>
         new WheelColumn(columnNames[key], (row) => {
-          const value = specs[i]?.values[row];
+          const value = shown[i]?.values[row];
           if (value === undefined) return;
           working = clampFields(mode, { ...working, [key]: value }, range);
           refresh();
