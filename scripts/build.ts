@@ -7,6 +7,7 @@ import { brotliCompressSync, constants as zlibConstants, gzipSync } from "node:z
 import { fileURLToPath } from "node:url";
 import { readSettings } from "./settings-env";
 import { contentTag, tagReferences } from "./version-tags";
+import { windowImports } from "./window-imports";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -54,6 +55,10 @@ export function checkUnitIsolation(meta: Metafile, srcPrefix = "src/"): string[]
     }
   }
   return problems;
+}
+
+function mergeMetafiles(metas: Metafile[]): Metafile {
+  return { inputs: Object.assign({}, ...metas.map((m) => m.inputs)), outputs: Object.assign({}, ...metas.map((m) => m.outputs)) };
 }
 
 function copyTree(from: string, to: string, filter: (f: string) => boolean) {
@@ -117,20 +122,28 @@ export async function buildAll(opts: { srcDir?: string; outDir?: string; quiet?:
   const outDir = opts.outDir ?? process.env.DIST_DIR ?? join(root, "dist");
   rmSync(outDir, { recursive: true, force: true });
   const units = findUnits(srcDir);
-  const result = await build({
-    entryPoints: units,
-    outbase: srcDir,
-    outdir: outDir,
-    bundle: true,
-    format: "iife",
-    target: "es2018",
-    minify: true,
-    sourcemap: false,
-    metafile: true,
-    logLevel: opts.quiet ? "silent" : "warning",
-    absWorkingDir: dirname(srcDir),
-    define: { __SETTINGS__: JSON.stringify(readSettings()) },
-  });
+  const settingsDefines = Object.fromEntries(Object.entries(readSettings()).map(([key, value]) => [`__SETTINGS__.${key}`, JSON.stringify(value)]));
+  // One build per unit, so each can take the published helpers from window or keep its own.
+  const results = await Promise.all(
+    units.map((unit) =>
+      build({
+        entryPoints: [unit],
+        outbase: srcDir,
+        outdir: outDir,
+        bundle: true,
+        format: "iife",
+        target: "es2018",
+        minify: true,
+        sourcemap: false,
+        metafile: true,
+        logLevel: opts.quiet ? "silent" : "warning",
+        absWorkingDir: dirname(srcDir),
+        define: settingsDefines,
+        plugins: [windowImports(srcDir, relative(srcDir, unit).split(sep).join("/"))],
+      }),
+    ),
+  );
+  const result = { metafile: mergeMetafiles(results.map((r) => r.metafile)) };
   const problems = checkUnitIsolation(result.metafile, relative(dirname(srcDir), srcDir).split(sep).join("/") + "/");
   if (problems.length) throw new Error("unit isolation:\n  " + problems.join("\n  "));
   copyTree(join(srcDir, "pages"), outDir, (f) => f.endsWith(".html"));

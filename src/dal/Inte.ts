@@ -1,7 +1,7 @@
 // The server client: every server operation as one member of `inte`, made from the handler table,
 // over the signed form post and the signed file post.
 import type { ReplyEnvelope } from "../shared/types";
-import { settings } from "../shared/settings";
+import * as settings from "../shared/settings";
 import { catalogue, type OperationEntry, type SignedOperationName } from "./inte/catalogue";
 import { env, isRecord } from "./inte/env";
 import { AuthSign } from "./inte/sign";

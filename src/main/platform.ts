@@ -1,5 +1,5 @@
 // The settings every unit reads, the mini-program start and the test identities.
-import { settings } from "../shared/settings";
+import * as settings from "../shared/settings";
 import { Base64, request } from "../shared/text";
 import { isPlainRecord } from "../shared/merge";
 

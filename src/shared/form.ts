@@ -1,7 +1,7 @@
 // Forms: the ordered checks, and the double-submit guard held from the tap through every phone
 // and upload step to the final reply, freed on every path.
 import { currentChannel, type Channel } from "./host-channel";
-import { settings } from "./settings";
+import * as settings from "./settings";
 import { units } from "./units";
 
 /** The first failed check's message, in the order given; null when every check passes. */

@@ -3,7 +3,7 @@
 import { awaitPhoneResult } from "./form";
 import type { Channel } from "./host-channel";
 import { hasTextFields, isRecord } from "./server";
-import { settings } from "./settings";
+import * as settings from "./settings";
 import type { UploadItem } from "./types";
 import { showError, unit } from "./units";
 

@@ -3,7 +3,7 @@
 import { byId, clear, h, lines, onTap, onTapWithin } from "../../shared/dom";
 import { submitOnce } from "../../shared/form";
 import { call, messageOf } from "../../shared/server";
-import { settings } from "../../shared/settings";
+import * as settings from "../../shared/settings";
 import { showError, showOk, unit } from "../../shared/units";
 import { uploadPhotos } from "../../shared/upload";
 import { telAddress } from "../../shared/profile-text";

@@ -3,7 +3,7 @@
 import { byId, clear, h, onTap, view } from "../../shared/dom";
 import { submitOnce } from "../../shared/form";
 import { call, messageOf, showFailure } from "../../shared/server";
-import { settings } from "../../shared/settings";
+import * as settings from "../../shared/settings";
 import { confirm, getStored, hideLoad, setStored, showError, showLoad, showOk, unit } from "../../shared/units";
 import { backOffice, companyPrompt, hasProject, legalPage, projectLine, readProfile, telAddress, type Profile } from "./rules";
 

@@ -1,5 +1,5 @@
 // The request envelope and the request signature.
-import { settings } from "../../shared/settings";
+import * as settings from "../../shared/settings";
 import type {} from "../../lib/vendor/md5";
 import { env, stored } from "./env";
 

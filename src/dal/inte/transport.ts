@@ -2,7 +2,7 @@
 // exchange turned into the client's own failure reply, and the ended session handled here.
 import type { ReplyEnvelope } from "../../shared/types";
 import { failedExchange, transportFailure } from "../../shared/server";
-import { settings } from "../../shared/settings";
+import * as settings from "../../shared/settings";
 import { env, isRecord } from "./env";
 import { AuthSign, valueText, writeEnvelope, type RequestRecord } from "./sign";
 

@@ -1,6 +1,6 @@
 // The signed multipart post of files to the file server, with the loading notice while it runs.
 import type { UploadReply } from "../../shared/types";
-import { settings } from "../../shared/settings";
+import * as settings from "../../shared/settings";
 import { env, isRecord, stored } from "./env";
 import { AuthSign, valueText, writeUploadEnvelope, type RequestRecord } from "./sign";
 import { cacheBreaking, readReply } from "./transport";

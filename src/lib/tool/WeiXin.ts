@@ -1,7 +1,7 @@
 // The mini-program glue: asks the relay for a ticket signed for this page's address, configures
 // the SDK with it, and tells its callers when the SDK is ready and what it can do. Loaded only in
 // the mini-program web view. One fetch and one configuration per page start, shared by callers.
-import { settings } from "../../shared/settings";
+import * as settings from "../../shared/settings";
 import { Base64 } from "../../shared/text";
 import { weixinSdk, sdkMember, type CheckResult } from "../../shared/weixin-sdk";
 import type { ReplyEnvelope } from "../../shared/types";

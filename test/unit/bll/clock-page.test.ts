@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClockPage } from "../../../src/bll/clock/view";
-import { settings } from "../../../src/shared/settings";
+import * as settings from "../../../src/shared/settings";
 import { dayInfo, fakeClockEnvironment, loadClockMarkup, nightInfo, rows, shown, tap, textOf } from "./clock-fakes";
 
 let env: ReturnType<typeof fakeClockEnvironment>;

@@ -1,7 +1,7 @@
 // The form post: address, body, reply reading, failed exchanges, the ended session, the synchronous form.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ajaxJsonPost, ajaxJsonPostSign } from "../../../src/dal/inte/transport";
-import { settings } from "../../../src/shared/settings";
+import * as settings from "../../../src/shared/settings";
 import { createMsg } from "../../../src/lib/tool/pagemsg/msg";
 import { FakeXhr } from "./fake-xhr";
 import { fakeEnvironment } from "./env";

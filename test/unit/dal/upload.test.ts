@@ -4,7 +4,7 @@ import { Image_Upload, File_Image_Upload, ajaxJsonFilePost } from "../../../src/
 import { authOf, checkAuth } from "../../../standin/auth";
 import { standinDefaults } from "../../../scripts/settings-env";
 import { FakeXhr } from "./fake-xhr";
-import { settings } from "../../../src/shared/settings";
+import * as settings from "../../../src/shared/settings";
 import { fakeEnvironment, now, storedContext } from "./env";
 
 let loads: string[];

@@ -94,3 +94,33 @@ describe("build", () => {
     expect(brotliDecompressSync(readFileSync(join(second.outDir, "Menu.html.br")))).toEqual(page);
   });
 });
+
+describe("helpers a unit publishes on window", () => {
+  const files = {
+    "shared/time.ts": 'const pad = (n: number) => String(n).padStart(2, "0");\nexport function TimeToStr(n: number) { return "time body " + pad(n); }\nexport function twoDigitsOnly(n: number) { return "private body " + pad(n); }\n',
+    "lib/tool/ExtendTime.ts": 'import { TimeToStr } from "../../shared/time";\n(window as any).TimeToStr = TimeToStr;\n',
+    "bll/App-X.ts": 'import { TimeToStr, twoDigitsOnly } from "../shared/time";\n(window as any).x = () => TimeToStr(1) + twoDigitsOnly(2);\n',
+    "main.ts": 'import { TimeToStr } from "./shared/time";\n(window as any).early = TimeToStr(3);\n',
+  };
+
+  it("are called through window by the other units, carried by the publisher and the start-up unit", async () => {
+    const p = project(files);
+    await buildAll({ ...p, quiet: true });
+    const out = (path: string) => readFileSync(join(p.outDir, path), "utf8");
+    expect(out("bll/App-X.js")).toContain("window.TimeToStr(");
+    expect(out("bll/App-X.js")).not.toContain("time body");
+    // what is not published is still bundled
+    expect(out("bll/App-X.js")).toContain("private body");
+    expect(out("lib/tool/ExtendTime.js")).toContain("time body");
+    expect(out("main.js")).toContain("time body");
+    expect(out("main.js")).not.toContain("window.TimeToStr(");
+  });
+
+  it("run the published function itself", async () => {
+    const p = project(files);
+    await buildAll({ ...p, quiet: true });
+    const win: Record<string, any> = {};
+    for (const unit of ["lib/tool/ExtendTime.js", "bll/App-X.js"]) new Function("window", readFileSync(join(p.outDir, unit), "utf8"))(win);
+    expect(win.x()).toBe("time body 01private body 02");
+  });
+});

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { awaitPhoneResult, firstFailure, isHeld, returnGraceMs, submitOnce } from "../../../src/shared/form";
-import { settings } from "../../../src/shared/settings";
+import * as settings from "../../../src/shared/settings";
 import { installFakeWindow, type FakeWindow } from "../fake-window";
 
 let fake: FakeWindow;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { acceptedFiles, uploadPhotos } from "../../../src/shared/upload";
-import { settings } from "../../../src/shared/settings";
+import * as settings from "../../../src/shared/settings";
 import { installFakeWindow, type FakeWindow } from "../fake-window";
 
 let fake: FakeWindow;

@@ -2,7 +2,7 @@
 // fallback branches. Outside the hosts every operation does nothing or answers a fixed value.
 import type { AndroidHost, MiniProgramSdk } from "../../../shared/host-types";
 import type { UploadReply } from "../../../shared/types";
-import { settings } from "../../../shared/settings";
+import * as settings from "../../../shared/settings";
 import { hostOperation } from "./routing";
 import { asText, string2JSON } from "../../../shared/text";
 

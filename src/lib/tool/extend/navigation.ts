@@ -1,6 +1,6 @@
 // Leaving a page: the host's way, the mini-program's way, or the web view's own history.
 import { hostOperation } from "./routing";
-import { settings } from "../../../shared/settings";
+import * as settings from "../../../shared/settings";
 
 const schemePattern = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 

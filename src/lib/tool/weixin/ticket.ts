@@ -1,5 +1,5 @@
 // The signed ticket the relay hands out for a page address, and the sign-in fields kept beside it.
-import { settings } from "../../../shared/settings";
+import * as settings from "../../../shared/settings";
 import { isPlainRecord } from "../../../shared/merge";
 
 /** The SDK interfaces the configuration asks for. */

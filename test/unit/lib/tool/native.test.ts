@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../../src/lib/tool/extend/native";
 import { dataURLtoFile, filesFromPaths, localImageDataUrl, readDecimal } from "../../../../src/lib/tool/extend/native";
-import { settings } from "../../../../src/shared/settings";
+import * as settings from "../../../../src/shared/settings";
 import { becomeEdition } from "./host-env";
 
 const w = window as any;
