@@ -137,22 +137,16 @@ export class TreeView<M extends DepartmentGroupMember = DepartmentGroupMember> {
     if (firstUnfold) this.refreshMarks(root);
   }
 
-  /** Marks of the rows and headers of one block, from the choice, in one pass over its rows. */
+  /** Marks of the rows and headers of one block, from the choice. */
   refreshMarks(root: TreeNode): void {
     if (!this.options.marks) return;
     const tree = this.tree;
-    const chosenUnder = new Map<TreeNode, number>();
-    for (let i = root.first; i < root.end; i++) {
-      const row = tree.rows[i];
-      const on = tree.isChosen(row);
-      this.rowEls[i]?.classList.toggle("choose", on);
-      if (on) for (let n: TreeNode | null = row.node; n; n = n.parent) chosenUnder.set(n, (chosenUnder.get(n) ?? 0) + 1);
-    }
+    for (let i = root.first; i < root.end; i++) this.rowEls[i]?.classList.toggle("choose", tree.isChosen(tree.rows[i]));
     for (const node of this.blockNodes(root)) {
       const el = this.parts[node.index]?.mark;
       if (!el) continue;
-      const k = chosenUnder.get(node) ?? 0;
-      const cls = k === 0 ? "choose-mark" : k === node.end - node.first ? "choose-mark choose" : "choose-mark choose-not-all";
+      const mark = tree.mark(node);
+      const cls = mark === "none" ? "choose-mark" : `choose-mark ${mark}`;
       if (el.className !== cls) el.className = cls;
     }
   }

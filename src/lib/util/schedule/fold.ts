@@ -81,12 +81,8 @@ export interface CalendarFold {
 const snapSeconds = 0.2;
 const scrollTopMs = 500;
 
-function platformValue(name: string): unknown {
-  return (window as unknown as Record<string, unknown>)[name];
-}
-
 function defaultCancel(): boolean {
-  const v = platformValue("PlatformID2");
+  const v: unknown = (window as { PlatformID2?: unknown }).PlatformID2;
   return v !== undefined && v !== null && Number(v) !== 0;
 }
 
@@ -151,11 +147,9 @@ export function scheduleAnimate(options: FoldOptions = {}): CalendarFold | null 
   };
 
   const heightOf = (el: Element | null) => (el instanceof HTMLElement ? el.offsetHeight : 0);
-  const listHeight = () => {
-    let others = 0;
-    for (const child of Array.from(listBox.children)) if (child !== scrollArea) others += heightOf(child);
-    return Math.max(window.innerHeight - (heightOf(topDiv) + gridBox.offsetHeight + others) - offsets.list, 0);
-  };
+  /** The day bar: what the list box holds besides the scroll area. */
+  const barHeight = () => Array.from(listBox.children).reduce((sum, child) => sum + (child === scrollArea ? 0 : heightOf(child)), 0);
+  const listHeight = () => Math.max(window.innerHeight - (heightOf(topDiv) + gridBox.offsetHeight + barHeight()) - offsets.list, 0);
 
   const fold: CalendarFold = {
     offsets,
@@ -164,11 +158,7 @@ export function scheduleAnimate(options: FoldOptions = {}): CalendarFold | null 
       if (contentDiv) contentDiv.style.paddingTop = `${heightOf(topDiv)}px`;
       scrollArea.style.overflowX = "auto";
       scrollArea.classList.add("ui-ios");
-      if (options.insetList) {
-        let bar = 0;
-        for (const child of Array.from(listBox.children)) if (child !== scrollArea) bar += heightOf(child);
-        scrollArea.style.paddingTop = `${bar}px`;
-      }
+      if (options.insetList) scrollArea.style.paddingTop = `${barHeight()}px`;
       scrollArea.style.height = `${listHeight()}px`;
     },
     updateScroll(collapsed) {

@@ -23,10 +23,8 @@ export type GridCell =
 /** Cells per week row: the leading spacer, seven days, the trailing spacer. */
 export const cellsPerRow = 9;
 
-const weekNames = ["星期日", "星期一", "星期二", "星期三", "星期四", "星期五", "星期六"];
-
 export function weekDayText(date: Date): string {
-  return weekNames[date.getDay()] ?? "";
+  return `星期${"日一二三四五六"[date.getDay()]}`;
 }
 
 export function daysIn(year: number, month: number): number {
@@ -77,27 +75,22 @@ export interface DateCarrier extends HTMLElement {
   date?: Date;
 }
 
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, ...children: Node[]): HTMLElementTagNameMap[K] {
+  const el = document.createElement(tag);
+  el.className = className;
+  el.append(...children);
+  return el;
+}
+
 function cellElement(cell: GridCell): HTMLLIElement {
-  const li = document.createElement("li");
-  if (cell.kind === "start") li.className = "listart";
-  else if (cell.kind === "end") li.className = "liend";
-  else {
-    const num = document.createElement("span");
-    num.className = "date-num";
-    num.textContent = String(cell.day);
-    if (cell.kind === "other") {
-      li.className = "other-month";
-      li.appendChild(num);
-    } else {
-      li.className = cell.today ? "current-month today-flag" : "current-month";
-      const inner = document.createElement("div");
-      inner.className = cell.today ? "currentDate dayStyle today-flag" : "currentDate dayStyle";
-      inner.title = cell.title;
-      inner.appendChild(num);
-      li.appendChild(inner);
-    }
-  }
-  return li;
+  if (cell.kind === "start" || cell.kind === "end") return element("li", cell.kind === "start" ? "listart" : "liend");
+  const num = element("span", "date-num");
+  num.textContent = String(cell.day);
+  if (cell.kind === "other") return element("li", "other-month", num);
+  const today = cell.today ? " today-flag" : "";
+  const inner = element("div", `currentDate dayStyle${today}`, num);
+  inner.title = cell.title;
+  return element("li", `current-month${today}`, inner);
 }
 
 function writeTexts(selector: string, text: string, date?: Date): void {
@@ -187,13 +180,8 @@ export class Schedule {
     const target = event.target instanceof Element ? event.target : null;
     const stepper = target?.closest("#nextMonth, #nextYear, #prevMonth, #prevYear");
     if (stepper && this.container.contains(stepper)) {
-      const steps: Record<string, () => void> = {
-        nextMonth: () => this.nextMonthFun(),
-        nextYear: () => this.nextYearFun(),
-        prevMonth: () => this.prevMonthFun(),
-        prevYear: () => this.prevYearFun(),
-      };
-      steps[stepper.id]?.();
+      // Each stepper's id names its step: #nextMonth runs nextMonthFun.
+      this[`${stepper.id as "nextMonth" | "nextYear" | "prevMonth" | "prevYear"}Fun`]();
       return;
     }
     const dayEl = target?.closest<HTMLElement>(".currentDate");
