@@ -4,7 +4,7 @@
 import { byId, clear, view } from "../../shared/dom";
 import { call } from "../../shared/server";
 import { searchModeFor } from "../../shared/live-search";
-import { teamShape } from "../../shared/tree";
+import { teamShape, type TreeNode, type TreeRow } from "../../shared/tree";
 import { TreePage } from "../../shared/tree-page";
 import { unit } from "../../shared/units";
 import type { PageParam } from "../App";
@@ -59,34 +59,38 @@ export class ExecutorPicker {
 
   /** After each load: the choice marks every row of each chosen person; the first load also unfolds their blocks. */
   private drawn(): void {
-    const page = this.page!;
-    const tree = page.tree;
-    tree.clearChoice();
-    const blocks = tree.chooseWhere((row) => this.chosen.has(row.uiid));
-    if (!this.loaded) for (const block of blocks) tree.unfoldAllIn(block);
+    const blocks = this.markChosen();
+    if (!this.loaded) for (const block of blocks) this.page!.tree.unfoldAllIn(block);
     this.loaded = true;
-    page.view.refreshAll();
+    this.page!.view.refreshAll();
+  }
+
+  /** Marks every drawn row of each chosen person, and only those; gives the blocks that hold them. */
+  private markChosen(): Set<TreeNode> {
+    const tree = this.page!.tree;
+    tree.clearChoice();
+    return tree.chooseWhere((row) => this.chosen.has(row.uiid));
   }
 
   /** A tap changed marks: a person with a row unmarked is no longer chosen; one with a row marked now is. */
   private tapped(): void {
-    const page = this.page!;
-    const tree = page.tree;
-    const byPerson = new Map<string, { all: boolean; first?: { groupId: number; name: string } }>();
+    const tree = this.page!.tree;
+    // Per person, in the order of their first row: whether every row is marked, and the first marked one.
+    const byPerson = new Map<string, { all: boolean; first?: TreeRow }>();
     for (const row of tree.rows) {
       const on = tree.isChosen(row);
       const seen = byPerson.get(row.uiid) ?? { all: true };
       seen.all &&= on;
-      if (on && !seen.first) seen.first = { groupId: row.groupId, name: row.member.UserName };
+      if (on) seen.first ??= row;
       byPerson.set(row.uiid, seen);
     }
-    for (const [uiid, seen] of byPerson) {
-      if (this.chosen.has(uiid) && !seen.all) this.chosen.delete(uiid);
-      else if (!this.chosen.has(uiid) && seen.first) this.chosen.set(uiid, { uiid, groupid: seen.first.groupId, name: plainName(seen.first.name) });
+    for (const [uiid, { all, first }] of byPerson) {
+      if (this.chosen.has(uiid)) {
+        if (!all) this.chosen.delete(uiid);
+      } else if (first) this.chosen.set(uiid, { uiid, groupid: first.groupId, name: plainName(first.member.UserName) });
     }
-    tree.clearChoice();
-    tree.chooseWhere((row) => this.chosen.has(row.uiid));
-    page.view.refreshAll();
+    this.markChosen();
+    this.page!.view.refreshAll();
   }
 
   /** Back: the choice goes to the editor, each person once. */
