@@ -115,7 +115,6 @@ export class DayEditor {
     if (!info) return clear(this.list);
     if (!info.shifts.length) return clear(this.list, h("div", { class: "no-info", text: "没有信息" }));
     clear(this.list, ...info.shifts.map((shift, i) => this.shiftBlock(shift, i)));
-    this.bindWheels();
   }
 
   private shiftBlock(shift: EditorShift, index: number): HTMLElement {
@@ -172,9 +171,9 @@ export class DayEditor {
           "div",
           { class: "row-value overtime-range" },
           dayChoice("radDayTypeBegin", b.beginDay, "beginDay"),
-          h("span", { class: "time-label", id: `beginTime-${suffix}`, dataset: { ...data, field: "beginTime" }, text: b.beginTime }),
+          this.timeLabel(b, "beginTime", suffix),
           h("span", { text: "至" }),
-          h("span", { class: "overtime-end" }, dayChoice("radDayType", b.endDay, "endDay"), h("span", { class: "time-label", id: `endTime-${suffix}`, dataset: { ...data, field: "endTime" }, text: b.endTime })),
+          h("span", { class: "overtime-end" }, dayChoice("radDayType", b.endDay, "endDay"), this.timeLabel(b, "endTime", suffix)),
         ),
       ),
     );
@@ -212,23 +211,15 @@ export class DayEditor {
     if (field === "subtype") {
       block.subtype = target.value === "OVERTIME" ? "OVERTIME" : "SUBSTITUTE";
       target.closest(".temp-block")?.classList.toggle("is-substitute", block.subtype === "SUBSTITUTE");
-    } else if (field === "beginDay") block.beginDay = target.value === "1" ? 1 : 0;
-    else if (field === "endDay") block.endDay = target.value === "1" ? 1 : 0;
+    } else if (field === "beginDay" || field === "endDay") block[field] = target.value === "1" ? 1 : 0;
   }
 
-  /** An hour-minute wheel on each time label; a pick writes the label and the block's time. */
-  private bindWheels(): void {
-    const wheel = unit("DateWheel");
-    if (!wheel) return;
-    this.list.querySelectorAll<HTMLElement>(".time-label").forEach((label) => {
-      const found = this.blockAt(label);
-      const block = found?.block;
-      const field = label.dataset.field === "endTime" ? "endTime" : "beginTime";
-      if (!block) return;
-      this.wheels.push(
-        wheel.bind({ trigger: label, mode: "time", title: "请选择时间", value: block[field], onChoose: (text) => (block[field] = text) }),
-      );
-    });
+  /** A time of a block, with an hour-minute wheel on it: a pick writes the label and the block's time. */
+  private timeLabel(b: TempBlock, field: "beginTime" | "endTime", suffix: string): HTMLElement {
+    const label = h("span", { class: "time-label", id: `${field}-${suffix}`, text: b[field] });
+    const wheel = unit("DateWheel")?.bind({ trigger: label, mode: "time", title: "请选择时间", value: b[field], onChoose: (text) => (b[field] = text) });
+    if (wheel) this.wheels.push(wheel);
+    return label;
   }
 
   private dropWheels(): void {
