@@ -9,9 +9,7 @@ export interface TreeViewOptions<M extends DepartmentGroupMember> {
   marks?: boolean;
   /** A go-arrow at the end of each member row (rows that open something). */
   goArrow?: boolean;
-  /** Shown when the source list held no group at all; null shows nothing. */
-  emptyText?: string | null;
-  /** Show `emptyText` also when groups came but no block is drawn (every member left out). */
+  /** Show "没有信息" also when groups came but no block is drawn (every member left out), not only for an empty list. */
   emptyWhenNoBlocks?: boolean;
   /** A tap on a member row where there are no marks. */
   onRowTap?: (row: TreeRow<M>) => void;
@@ -59,9 +57,8 @@ export class TreeView<M extends DepartmentGroupMember = DepartmentGroupMember> {
     this.parts = new Array(tree.nodes.length);
     this.rowEls = new Array(tree.rows.length);
     const frag = this.list.ownerDocument.createDocumentFragment();
-    const { emptyText } = this.options;
     const nothing = tree.sourceEmpty || (this.options.emptyWhenNoBlocks === true && tree.roots.length === 0);
-    if (nothing && emptyText !== null) frag.appendChild(h("div", { class: "no-info", text: emptyText ?? "没有信息" }));
+    if (nothing) frag.appendChild(h("div", { class: "no-info", text: "没有信息" }));
     for (const root of tree.roots) {
       const block = h("div", { class: "search-group-list" });
       this.drawNode(root, block);

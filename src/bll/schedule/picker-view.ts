@@ -42,7 +42,7 @@ export class ExecutorPicker {
     this.page = new TreePage({
       list: this.list,
       shape: teamShape,
-      view: { marks: true, emptyText: "没有信息", emptyWhenNoBlocks: true, onChoiceChange: () => this.tapped() },
+      view: { marks: true, emptyWhenNoBlocks: true, onChoiceChange: () => this.tapped() },
       search: { input: this.input, clear: byId("btnClose")!, mode: searchModeFor(unit("PlatformID")) },
       fetch: (search, done) =>
         call("SentryDutyExecutorList", { SentryID: p.sentryid, DutyID: p.dutyid, DayDate: p.dutyDate, Type: p.type, SearchName: search ?? "" }, done),
