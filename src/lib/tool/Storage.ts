@@ -21,9 +21,10 @@ function webStore(kind: "localStorage" | "sessionStorage"): Storage {
   }
 }
 
-// Looked up per call, so a store that becomes available later is used.
+// Looked up per call, so a store that becomes available later is used. Base64 is the one the host
+// bridge unit publishes (it loads first), so this unit carries no second copy.
 const local = () => localStore(webStore("localStorage"));
-const session = () => sessionStore(webStore("sessionStorage"));
+const session = () => sessionStore(webStore("sessionStorage"), window.Base64);
 
 const setStorage = (key: string, value: unknown) => local().setStorage(key, value);
 const setStorageTime = (key: string, value: unknown, life: string) => local().setStorageTime(key, value, life);
@@ -55,16 +56,18 @@ declare global {
   }
 }
 
-window.StorageVersions = StorageVersions;
-window.getsec = getsec;
-window.setStorage = setStorage;
-window.setStorageTime = setStorageTime;
-window.getStorage = getStorage;
-window.delStorage = delStorage;
-window.delStorageAll = delStorageAll;
-window.delStorageVer = delStorageVer;
-window.setSessionStorage = setSessionStorage;
-window.getSessionStorage = getSessionStorage;
-window.getSessionStorageKey = getSessionStorageKey;
-window.delSessionStorage = delSessionStorage;
-window.delSessionStorageAll = delSessionStorageAll;
+Object.assign(window, {
+  StorageVersions,
+  getsec,
+  setStorage,
+  setStorageTime,
+  getStorage,
+  delStorage,
+  delStorageAll,
+  delStorageVer,
+  setSessionStorage,
+  getSessionStorage,
+  getSessionStorageKey,
+  delSessionStorage,
+  delSessionStorageAll,
+} satisfies Partial<Window>);
