@@ -1,11 +1,5 @@
 // The local store with expiry and the per-session store's encoding, over any Web Storage.
-import { asText } from "./text";
-
-/** Standard Base64 over the UTF-8 bytes of a text, as the shared text module's `Base64`. */
-export interface Base64Codec {
-  encode(text: unknown): string;
-  decode(text: unknown): string;
-}
+import { Base64, asText } from "./text";
 
 /** Appended to every local-store key; a new tag makes all earlier entries unreachable. */
 export const StorageVersions = "\u00b7V0.1257";
@@ -164,18 +158,18 @@ export function unescapeText(text: string): string {
   );
 }
 
-export function sessionEncode(value: unknown, base64: Base64Codec): string {
-  return base64.encode(escapeText(String(value)));
+export function sessionEncode(value: unknown): string {
+  return Base64.encode(escapeText(String(value)));
 }
 
-export function sessionDecode(text: string, base64: Base64Codec): string {
-  return unescapeText(base64.decode(text));
+export function sessionDecode(text: string): string {
+  return unescapeText(Base64.decode(text));
 }
 
 /** The per-session store: each value escaped, then Base64. */
-export function sessionStore(store: Storage, base64: Base64Codec) {
+export function sessionStore(store: Storage) {
   function setSessionStorage(key: string, value: unknown): string {
-    const encoded = sessionEncode(value, base64);
+    const encoded = sessionEncode(value);
     try {
       store.setItem(String(key), encoded);
     } catch {
@@ -191,7 +185,7 @@ export function sessionStore(store: Storage, base64: Base64Codec) {
     } catch {
       return "";
     }
-    return raw ? sessionDecode(raw, base64) : "";
+    return raw ? sessionDecode(raw) : "";
   }
 
   function getSessionStorageKey(index: number): string {

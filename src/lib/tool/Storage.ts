@@ -21,10 +21,9 @@ function webStore(kind: "localStorage" | "sessionStorage"): Storage {
   }
 }
 
-// Looked up per call, so a store that becomes available later is used. Base64 is the one the host
-// bridge unit publishes (it loads first), so this unit carries no second copy.
+// Looked up per call, so a store that becomes available later is used.
 const local = () => localStore(webStore("localStorage"));
-const session = () => sessionStore(webStore("sessionStorage"), window.Base64);
+const session = () => sessionStore(webStore("sessionStorage"));
 
 const setStorage = (key: string, value: unknown) => local().setStorage(key, value);
 const setStorageTime = (key: string, value: unknown, life: string) => local().setStorageTime(key, value, life);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { StorageVersions, escapeText, getsec, localStore, sessionDecode, sessionEncode, sessionStore, unescapeText } from "../../../src/shared/storage";
-import { Base64 } from "../../../src/shared/text";
 
 /** A Web Storage that refuses writes beyond a number of entries. */
 class MemoryStore implements Storage {
@@ -154,8 +153,8 @@ describe("session encoding", () => {
     ["😀", "%uD83D%uDE00", Base64Of("%uD83D%uDE00")],
   ])("holds %j as escape %j, then Base64", (value, escaped, stored) => {
     expect(escapeText(value)).toBe(escaped);
-    expect(sessionEncode(value, Base64)).toBe(stored);
-    expect(sessionDecode(stored, Base64)).toBe(value);
+    expect(sessionEncode(value)).toBe(stored);
+    expect(sessionDecode(stored)).toBe(value);
   });
 
   it("keeps a percent sign that starts no escape", () => {
@@ -165,7 +164,7 @@ describe("session encoding", () => {
 
   it("stores numbers, undefined and null as their texts and reads back", () => {
     const store = new MemoryStore();
-    const session = sessionStore(store, Base64);
+    const session = sessionStore(store);
     expect(session.setSessionStorage("ROLE_NAME", "班长")).toBe("JXU3M0VEJXU5NTdG");
     session.setSessionStorage("N", 1);
     session.setSessionStorage("U", undefined);
@@ -183,7 +182,7 @@ describe("session encoding", () => {
   it("reads an entry that is not its encoding as the empty text", () => {
     const store = new MemoryStore();
     store.setItem("K", "!!");
-    expect(sessionStore(store, Base64).getSessionStorage("K")).toBe("");
+    expect(sessionStore(store).getSessionStorage("K")).toBe("");
   });
 });
 

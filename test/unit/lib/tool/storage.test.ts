@@ -2,14 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../../src/lib/tool/Storage";
 import { getAppStorage, setAppStorage } from "../../../../src/lib/tool/extend/storage";
 import { agents, setAgent } from "./agents";
-import { Base64 } from "../../../../src/shared/text";
 
 const w = window as any;
 const tag = "\u00b7V0.1257";
 
 beforeEach(() => {
-  // The host bridge unit's Base64, which the per-session store encodes with.
-  w.Base64 = Base64;
   localStorage.clear();
   sessionStorage.clear();
 });
