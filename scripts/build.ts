@@ -132,7 +132,10 @@ export async function buildAll(opts: { srcDir?: string; outDir?: string; quiet?:
         outdir: outDir,
         bundle: true,
         format: "iife",
-        target: "es2018",
+        // web views of recent years (Chrome 80, iOS 13.4 and later) run ES2020 as written; lowering it only adds bytes
+        target: "es2020",
+        // Chinese texts as UTF-8 rather than \u escapes: fewer bytes, before and after compression
+        charset: "utf8",
         minify: true,
         sourcemap: false,
         metafile: true,

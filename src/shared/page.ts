@@ -34,3 +34,13 @@ export function definePage<C extends Controller = Controller>(key: string, start
   unit("registerPages")?.({ [key]: record });
   return record;
 }
+
+/** The start of a page built once: on the first start `make` builds it, it starts and is kept. */
+export function startOnce<C extends Controller & { start(): void }>(make: () => C): (ctx: PageContext) => C | undefined {
+  return ({ isFirst }) => {
+    if (!isFirst) return undefined;
+    const page = make();
+    page.start();
+    return page;
+  };
+}

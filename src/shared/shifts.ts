@@ -36,6 +36,25 @@ export function isAttendanceShift(row: unknown): row is AttendanceShift {
 /** Identifiers compare by value: 12 from the server equals "12" from the address. */
 export const sameId = (a: unknown, b: unknown): boolean => text(a) === text(b);
 
+/** The shift instance a screen concerns. */
+export interface ShiftKey {
+  SentryID: string;
+  DutyID: string;
+  AttendanceDate: string;
+}
+
+/** The shift instance of the address keys, read with `read` (the page's `urlParam`). */
+export const addressShift = (read: (key: string) => string): ShiftKey => ({ SentryID: read("SentryID"), DutyID: read("DutyID"), AttendanceDate: read("AttendanceDate") });
+
+/** The shift instance a list row names. */
+export const rowShift = (row: AttendanceShift): ShiftKey => ({ SentryID: textOf(row.SentryID), DutyID: textOf(row.DutyID), AttendanceDate: textOf(row.DutyDate) });
+
+/** Whether a row is the shift instance of `key`: its duty on its day. */
+export const isShiftOf =
+  (key: ShiftKey) =>
+  (row: AttendanceShift): boolean =>
+    sameId(row.DutyID, key.DutyID) && sameId(row.DutyDate, key.AttendanceDate);
+
 /** The row the screen takes by itself: the first current shift, else the first shift of today. */
 export function automaticChoice(rows: readonly AttendanceShift[]): number {
   const current = rows.findIndex((r) => r.DutyTypeName === CURRENT_SHIFT);

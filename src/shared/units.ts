@@ -3,73 +3,75 @@
 import type { ConfirmOptions } from "../lib/tool/pagemsg/confirm";
 import { request } from "./text";
 
-/** Where each member a page may use comes from, for the warning when it is missing. */
-const unitOf = {
-  app: "bll/App",
-  registerPages: "bll/App",
-  inte: "dal/Inte",
-  Msg: "lib/tool/PageMsg",
-  Confirm: "lib/tool/PageMsg",
-  request: "lib/tool/Extend",
-  winOpen: "lib/tool/Extend",
-  winOpenRep: "lib/tool/Extend",
-  winBack: "lib/tool/Extend",
-  backAppPage: "lib/tool/Extend",
-  backToLogin: "lib/tool/Extend",
-  exitApp: "lib/tool/Extend",
-  getAppStorage: "lib/tool/Extend",
-  setAppStorage: "lib/tool/Extend",
-  controlClickEvent: "lib/tool/Extend",
-  judgeClickEvent: "lib/tool/Extend",
-  GetDistance: "lib/tool/Extend",
-  nativeOpenMap: "lib/tool/Extend",
-  nativeOpenCamera: "lib/tool/Extend",
-  nativeOpenClockCamera: "lib/tool/Extend",
-  nativeOpenPhotoDialog: "lib/tool/Extend",
-  nativeQrCode: "lib/tool/Extend",
-  nativeFileUpload: "lib/tool/Extend",
-  nativeWifiInfo: "lib/tool/Extend",
-  nativeIBeaconInfo: "lib/tool/Extend",
-  nativeGpsInfo: "lib/tool/Extend",
-  nativeGetDistance: "lib/tool/Extend",
-  nativeCloseWebView: "lib/tool/Extend",
-  nativeShowTab: "lib/tool/Extend",
-  nativeHidenTab: "lib/tool/Extend",
-  nativeSelectPeople: "lib/tool/Extend",
-  nativeTrackMap: "lib/tool/Extend",
-  nativeSetAlarm: "lib/tool/Extend",
-  nativeBack: "lib/tool/Extend",
-  nativeChooseProject: "lib/tool/Extend",
-  nativePermissionSettings: "lib/tool/Extend",
-  getVersion: "lib/tool/Extend",
-  nativeQrCodeResultInstance: "lib/tool/Extend",
-  nativeGpsResultInstance: "lib/tool/Extend",
-  nativePhotoResultInstance: "lib/tool/Extend",
-  nativeFileUploadResultInstance: "lib/tool/Extend",
-  nativeFindIbeaconResultInstance: "lib/tool/Extend",
-  TimeToStr: "lib/tool/ExtendTime",
-  DateAdd: "lib/tool/ExtendTime",
-  md5Hex: "lib/vendor/md5",
-  BPopUp: "lib/util/BPopUp",
-  DateWheel: "lib/vendor/date-picker",
-  ListWheel: "lib/vendor/list-picker",
-  ClipCopy: "lib/vendor/clipboard",
-  MPopUp: "lib/util/MPopUp",
-  PhotoBox: "lib/util/PhotoBox",
-  ImgPreview: "lib/util/ImgPreview",
-  Schedule: "lib/util/schedule",
-  scheduleAnimate: "lib/util/schedule",
-  ToClick: "main",
-  OverScroll: "main",
-  GlobalBasisSize: "main",
-  showProjectType: "main",
-  WeiXinAttorney: "lib/tool/WeiXin",
-  ServerAddr: "main",
-  PlatformID: "main",
-  AppName: "main",
-} as const satisfies Partial<Record<keyof Window, string>>;
+/** The members lib/tool/Extend publishes: the unit a missing member not listed below is looked for in. */
+type ExtendMember = Published<
+  | "request"
+  | "winOpen"
+  | "winOpenRep"
+  | "winBack"
+  | "backAppPage"
+  | "backToLogin"
+  | "exitApp"
+  | "getAppStorage"
+  | "setAppStorage"
+  | "controlClickEvent"
+  | "judgeClickEvent"
+  | "GetDistance"
+  | "nativeOpenMap"
+  | "nativeOpenCamera"
+  | "nativeOpenClockCamera"
+  | "nativeOpenPhotoDialog"
+  | "nativeQrCode"
+  | "nativeFileUpload"
+  | "nativeWifiInfo"
+  | "nativeIBeaconInfo"
+  | "nativeGpsInfo"
+  | "nativeGetDistance"
+  | "nativeCloseWebView"
+  | "nativeShowTab"
+  | "nativeHidenTab"
+  | "nativeSelectPeople"
+  | "nativeTrackMap"
+  | "nativeSetAlarm"
+  | "nativeBack"
+  | "nativeChooseProject"
+  | "nativePermissionSettings"
+  | "getVersion"
+  | "nativeQrCodeResultInstance"
+  | "nativeGpsResultInstance"
+  | "nativePhotoResultInstance"
+  | "nativeFileUploadResultInstance"
+  | "nativeFindIbeaconResultInstance"
+>;
+type Published<K extends keyof Window> = K;
 
-export type UnitMember = keyof typeof unitOf;
+/** The other units and the members each publishes, for the warning when one is missing. */
+const otherUnits = {
+  "bll/App": ["app", "registerPages"],
+  "dal/Inte": ["inte"],
+  "lib/tool/PageMsg": ["Msg", "Confirm"],
+  "lib/tool/ExtendTime": ["TimeToStr", "DateAdd"],
+  "lib/tool/WeiXin": ["WeiXinAttorney"],
+  "lib/vendor/md5": ["md5Hex"],
+  "lib/vendor/date-picker": ["DateWheel"],
+  "lib/vendor/list-picker": ["ListWheel"],
+  "lib/vendor/clipboard": ["ClipCopy"],
+  "lib/util/BPopUp": ["BPopUp"],
+  "lib/util/MPopUp": ["MPopUp"],
+  "lib/util/PhotoBox": ["PhotoBox"],
+  "lib/util/ImgPreview": ["ImgPreview"],
+  "lib/util/schedule": ["Schedule", "scheduleAnimate"],
+  main: ["ToClick", "OverScroll", "GlobalBasisSize", "showProjectType", "ServerAddr", "PlatformID", "AppName"],
+} as const satisfies Record<string, readonly (keyof Window)[]>;
+
+type OtherMember = (typeof otherUnits)[keyof typeof otherUnits][number];
+
+function unitOf(name: string): string {
+  for (const [file, members] of Object.entries(otherUnits)) if ((members as readonly string[]).includes(name)) return file;
+  return "lib/tool/Extend";
+}
+
+export type UnitMember = ExtendMember | OtherMember;
 export type Units = Partial<Pick<Window, UnitMember>>;
 
 /** Every unit member at once, each possibly missing. */
@@ -83,7 +85,7 @@ export function unit<K extends UnitMember>(name: K): Window[K] | undefined {
   if (member !== undefined && member !== null) return member as Window[K];
   if (!warned.has(name)) {
     warned.add(name);
-    console.warn(`${name} is missing: check that the page loads ${unitOf[name]}.js and that it ran without an error`);
+    console.warn(`${name} is missing: check that the page loads ${unitOf(name)}.js and that it ran without an error`);
   }
   return undefined;
 }

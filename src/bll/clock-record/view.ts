@@ -2,24 +2,18 @@
 // only the newest choice's reply may fill the page.
 import { clear, h, lines, onTap, onTapWithin, view, type View } from "../../shared/dom";
 import { latestOnly } from "../../shared/latest";
-import { accepted, call, isRecord, listOf, recordOf, showFailure } from "../../shared/server";
+import { accepted, call, isRecord, listOf, recordOf, showFailure, textOf } from "../../shared/server";
 import { ShiftPopup } from "../../shared/shift-popup";
-import { sameId, shiftLabelLines, type AttendanceShift } from "../../shared/shifts";
+import { addressShift, isShiftOf, rowShift, shiftLabelLines, type AttendanceShift, type ShiftKey } from "../../shared/shifts";
 import { hideLoad, showLoad, unit, urlParam } from "../../shared/units";
 import { headerHidden } from "../../shared/widget";
 import { emptyListTexts, recordCard, recordLabelParts, recordListFields, sentryTypeText, tabOf, type RecordCard, type RecordShiftInfo, type RecordTab, type SignRecord } from "./rules";
-
-export interface RecordShift {
-  SentryID: string;
-  DutyID: string;
-  DutyDate: string;
-}
 
 const tabs: readonly RecordTab[] = [1, 2, 3];
 const listId = (tab: RecordTab) => `#Tab${tab}-ScrollInit`;
 
 export class ClockRecordPage {
-  shift: RecordShift;
+  shift: ShiftKey;
   tab: RecordTab = 1;
   private readonly v: View;
   private readonly popup: ShiftPopup;
@@ -27,13 +21,12 @@ export class ClockRecordPage {
 
   constructor(private readonly root: ParentNode) {
     this.v = view(root);
-    this.shift = { SentryID: urlParam("SentryID"), DutyID: urlParam("DutyID"), DutyDate: urlParam("AttendanceDate") };
-    // Rows are pre-marked by the shift the page had when the list was asked for.
-    const atLoad = { ...this.shift };
+    this.shift = addressShift(urlParam);
     this.popup = new ShiftPopup({
       root,
       automatic: false,
-      isPremarked: (row) => sameId(row.DutyID, atLoad.DutyID) && sameId(row.DutyDate, atLoad.DutyDate),
+      // Rows are pre-marked by the shift the page had when the list was asked for.
+      isPremarked: isShiftOf({ ...this.shift }),
       onChoose: (row) => this.choose(row),
     });
   }
@@ -69,12 +62,12 @@ export class ClockRecordPage {
   }
 
   private choose(row: AttendanceShift): void {
-    this.shift = { SentryID: String(row.SentryID ?? ""), DutyID: String(row.DutyID ?? ""), DutyDate: String(row.DutyDate ?? "") };
-    this.load(String(row.DutyTypeName ?? ""));
+    this.shift = rowShift(row);
+    this.load(textOf(row.DutyTypeName));
   }
 
   load(typeText: string): void {
-    const { SentryID, DutyID, DutyDate } = this.shift;
+    const { SentryID, DutyID, AttendanceDate: DutyDate } = this.shift;
     if (!SentryID || !DutyID) return;
     showLoad("加载中...");
     call(

@@ -1,4 +1,5 @@
 // The sign result screen from its address keys alone.
+import { twoDigits as pad } from "../../shared/text";
 
 export interface ResultView {
   title: string;
@@ -11,22 +12,18 @@ export interface ResultView {
   backToHost: boolean;
 }
 
-const pad = (n: number) => String(n).padStart(2, "0");
 const minuteText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
 export function resultView(keys: { result: string; message: string; type: string }, now: Date): ResultView {
   const success = keys.result === "success";
   const point = keys.type === "point";
-  const backToHost = point || keys.type === "mp";
-  if (success) {
-    return {
-      title: point ? "打点成功" : "打卡成功",
-      success,
-      tips: keys.message || "打卡成功",
-      time: minuteText(now),
-      icon: "img-icon-clock-check",
-      backToHost,
-    };
-  }
-  return { title: point ? "打点失败" : "打卡失败", success, tips: keys.message || "打卡失败", time: "", icon: "img-icon-clock-mark", backToHost };
+  const outcome = success ? "成功" : "失败";
+  return {
+    title: (point ? "打点" : "打卡") + outcome,
+    success,
+    tips: keys.message || "打卡" + outcome,
+    time: success ? minuteText(now) : "",
+    icon: success ? "img-icon-clock-check" : "img-icon-clock-mark",
+    backToHost: point || keys.type === "mp",
+  };
 }

@@ -3,7 +3,7 @@ import { onTap, view, type View } from "../../shared/dom";
 import { latestOnly } from "../../shared/latest";
 import { accepted, call, isRecord, recordOf, showFailure, textOf } from "../../shared/server";
 import { ShiftPopup } from "../../shared/shift-popup";
-import { detailsLabelParts, sameId, shiftLabelLines, type AttendanceShift } from "../../shared/shifts";
+import { addressShift, detailsLabelParts, isShiftOf, rowShift, shiftLabelLines, type AttendanceShift, type ShiftKey } from "../../shared/shifts";
 import { unit, urlParam } from "../../shared/units";
 
 interface TaskInfo {
@@ -16,16 +16,15 @@ interface TaskInfo {
 }
 
 export class ClockTaskPage {
-  shift: { SentryID: string; DutyID: string; AttendanceDate: string };
+  shift: ShiftKey;
   private readonly v: View;
   private readonly popup: ShiftPopup;
   private readonly latest = latestOnly();
 
   constructor(root: ParentNode) {
     this.v = view(root);
-    this.shift = { SentryID: urlParam("SentryID"), DutyID: urlParam("DutyID"), AttendanceDate: urlParam("AttendanceDate") };
-    const atLoad = { ...this.shift };
-    const premarked = (row: AttendanceShift) => sameId(row.DutyID, atLoad.DutyID) && sameId(row.DutyDate, atLoad.AttendanceDate);
+    this.shift = addressShift(urlParam);
+    const premarked = isShiftOf({ ...this.shift });
     this.popup = new ShiftPopup({
       root,
       automatic: false,
@@ -35,7 +34,7 @@ export class ClockTaskPage {
         if (row) this.setDutyType(row);
       },
       onChoose: (row) => {
-        this.shift = { SentryID: textOf(row.SentryID), DutyID: textOf(row.DutyID), AttendanceDate: textOf(row.DutyDate) };
+        this.shift = rowShift(row);
         this.setDutyType(row);
         this.load(textOf(row.DutyTypeName));
       },

@@ -1,11 +1,12 @@
 // The clock-in rules as pure functions: shift times, time windows, range, sign type, the
 // display state and the sign request. The DOM layer only renders what these return.
 import { DateAdd, DateDiff, toTime } from "../../shared/time";
-import { acceptedFiles } from "../../shared/upload";
 import { asText, twoDigits } from "../../shared/text";
 import { hasPosition, stripQuotes, type GpsReading, type WifiReading } from "../../shared/sign-readings";
+import type { ShiftKey } from "../../shared/shifts";
 
 export { hasPosition, stripQuotes, type GpsReading, type WifiReading };
+export type { ShiftKey };
 
 export type SignType = "START" | "OFF";
 export type SignMode = "QR_CODE" | "IBEACON" | "PHOTO" | "ORDINARY";
@@ -63,12 +64,6 @@ export interface AttendanceInfo {
   AttendanceWifiName?: string;
 }
 
-/** The shift instance a sign concerns. */
-export interface ShiftKey {
-  SentryID: string;
-  DutyID: string;
-  AttendanceDate: string;
-}
 
 const text = asText;
 
@@ -178,42 +173,31 @@ export interface DisplayModel {
   showClockOff: boolean;
 }
 
+/** The two sign types' words, fields and flags. */
+const signSides = {
+  START: { word: "上班", when: "之前", time: "WorkStartTime", at: "StartSignTime", status: "StartSignStatus", distance: "StartSignDistanceStatus", late: ["LATE", "迟到"], showClockOff: true },
+  OFF: { word: "下班", when: "之后", time: "WorkOffTime", at: "OffSignTime", status: "OffSignStatus", distance: "OffSignDistanceStatus", late: ["EARLY", "早退"], showClockOff: false },
+} as const;
+
 /** What the clock and result boxes show for a sign type; null hides both. */
 export function displayModel(info: AttendanceInfo | undefined, signType: string): DisplayModel | null {
-  if (!info) return null;
-  if (signType === "START") {
-    const flags: string[] = [];
-    if (info.StartSignStatus === "LATE") flags.push("迟到");
-    if (info.StartSignDistanceStatus === "BEYOND") flags.push("超出位置范围");
-    return {
-      word: "上班",
-      hint: `请在${text(info.WorkStartTime)}之前打卡`,
-      typeTxt: "上班打卡",
-      cancelTxt: "取消上班打卡",
-      resultTime: text(info.StartSignTime),
-      resultLine: "上班已打卡",
-      flags,
-      signed: info.StartSignStatus !== "UNSIGN",
-      showClockOff: true,
-    };
-  }
-  if (signType === "OFF") {
-    const flags: string[] = [];
-    if (info.OffSignStatus === "EARLY") flags.push("早退");
-    if (info.OffSignDistanceStatus === "BEYOND") flags.push("超出位置范围");
-    return {
-      word: "下班",
-      hint: `请在${text(info.WorkOffTime)}之后打卡`,
-      typeTxt: "下班打卡",
-      cancelTxt: "取消下班打卡",
-      resultTime: text(info.OffSignTime),
-      resultLine: "下班已打卡",
-      flags,
-      signed: info.OffSignStatus !== "UNSIGN",
-      showClockOff: false,
-    };
-  }
-  return null;
+  const side = signType === "START" || signType === "OFF" ? signSides[signType] : null;
+  if (!info || !side) return null;
+  const { word, status } = side;
+  const flags: string[] = [];
+  if (info[status] === side.late[0]) flags.push(side.late[1]);
+  if (info[side.distance] === "BEYOND") flags.push("超出位置范围");
+  return {
+    word,
+    hint: `请在${text(info[side.time])}${side.when}打卡`,
+    typeTxt: `${word}打卡`,
+    cancelTxt: `取消${word}打卡`,
+    resultTime: text(info[side.at]),
+    resultLine: `${word}已打卡`,
+    flags,
+    signed: info[status] !== "UNSIGN",
+    showClockOff: side.showClockOff,
+  };
 }
 
 /** The network that counts for the range: both a name and a BSSID. */
@@ -339,12 +323,6 @@ export function buildSignRequest(args: {
     SignPlaceLongitude: byBeacon ? beacon.SignPlaceLongitude : text(gps.lon),
     SignPlaceLatitude: byBeacon ? beacon.SignPlaceLatitude : text(gps.lat),
   };
-}
-
-/** The upload reply a photo sign accepts: the clock camera's one photo came back. Returns the list's JSON text. */
-export function acceptedUpload(reply: unknown): string | null {
-  const files = acceptedFiles(reply, 1);
-  return files ? JSON.stringify(files) : null;
 }
 
 /** What the page keeps: the shift, the readings, the judged range and the display model, no screen text. */

@@ -2,7 +2,6 @@
 // taps, runs the server clock and the range sampling, and talks to the host and the server.
 import {
   NO_POSITION_TEXT,
-  acceptedUpload,
   beaconOf,
   buildSignRequest,
   checkBeforeSign,
@@ -30,10 +29,10 @@ import {
   type WifiReading,
 } from "./rules";
 import { ShiftPopup } from "../../shared/shift-popup";
-import { radiusOfPost, shiftLabelLines, type AttendanceShift } from "../../shared/shifts";
+import { radiusOfPost, rowShift, shiftLabelLines, type AttendanceShift } from "../../shared/shifts";
 import { clear, h, onTap, view, type View } from "../../shared/dom";
 import { awaitPhoneResult, submitOnce, type Release } from "../../shared/form";
-import { clockCameraHosts } from "../../shared/upload";
+import { clockCameraHosts, clockCameraPhoto } from "../../shared/upload";
 import { latestOnly } from "../../shared/latest";
 import { accepted, call, isRecord, messageOf, recordOf, textOf } from "../../shared/server";
 import { confirm, getStored, setStored, showError, unit } from "../../shared/units";
@@ -52,9 +51,6 @@ interface SignContext {
   mode: SignMode;
   beacon: BeaconInfo;
 }
-
-/** Where the scanner, the clock camera and the beacon search exist; elsewhere they start nothing. */
-const phoneHosts = clockCameraHosts;
 
 /** A centred block of server text for a result dialog. */
 const centred = (message: string) => h("div", { class: "confirm-center", style: { textAlign: "center" } }, message);
@@ -182,7 +178,7 @@ export class ClockPage {
   // ---- shift details -------------------------------------------------------------------
 
   private chooseShift(row: AttendanceShift): void {
-    this.state.shift = { SentryID: textOf(row.SentryID), DutyID: textOf(row.DutyID), AttendanceDate: textOf(row.DutyDate) };
+    this.state.shift = rowShift(row);
     this.state.radius = Number(row.AttendanceEffectiveDistance) || 0;
     this.loadDetails(textOf(row.DutyTypeName));
   }
@@ -294,32 +290,18 @@ export class ClockPage {
     none: (ctx, release) => this.sign(ctx, {}, release),
     scan: (ctx, release) => {
       awaitPhoneResult<unknown>(unit("nativeQrCodeResultInstance"), {
-        hostChannels: phoneHosts,
+        // The scanner and the beacon search exist where the clock camera does; elsewhere they start nothing.
+        hostChannels: clockCameraHosts,
         onResult: (code) => this.sign(ctx, { qrCode: textOf(code) }, release),
         // A cancelled scan (an empty text) signs nothing.
         onCancel: release,
       });
       unit("nativeQrCode")?.();
     },
-    camera: (ctx, release) => {
-      awaitPhoneResult<unknown>(unit("nativeFileUploadResultInstance"), {
-        hostChannels: phoneHosts,
-        uploads: true,
-        // An empty upload result is a failed upload, said as such.
-        isCancel: () => false,
-        onResult: (reply) => {
-          const list = acceptedUpload(reply);
-          if (list !== null) return this.sign(ctx, { imgInfo: list }, release);
-          showError("请重新上传图片");
-          release();
-        },
-        onCancel: release,
-      });
-      unit("nativeOpenClockCamera")?.();
-    },
+    camera: (ctx, release) => clockCameraPhoto(release, (imgInfo) => this.sign(ctx, { imgInfo }, release)),
     beacon: (ctx, release) => {
       awaitPhoneResult<unknown>(unit("nativeFindIbeaconResultInstance"), {
-        hostChannels: phoneHosts,
+        hostChannels: clockCameraHosts,
         isCancel: () => false,
         onResult: (found) => {
           if (found === "T") return this.sign(ctx, {}, release);

@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import {
   NO_POSITION_TEXT,
   OUT_OF_RANGE_TEXT,
-  acceptedUpload,
   initialState,
   storedMode,
   viewOf,
@@ -247,18 +246,6 @@ describe("buildSignRequest", () => {
     expect(Object.values(req).filter((v) => v === "").length).toBe(10);
     expect(req).toMatchObject({ SignWifiName: "", SignWifiBSSID: "", SignElevation: "", SignPlaceName: "", SignPlaceLongitude: "", SignPlaceLatitude: "" });
   });
-});
-
-describe("acceptedUpload", () => {
-  const list = [{ FileNo: "F1", FileType: "IMG", FileUrl: "/f/1", ThumbUrl: "/f/1/t" }];
-  it.each([
-    ["code 1 with files", { Code: 1, FileList: list }, JSON.stringify(list)],
-    ["code 1 as text", { Code: "1", FileList: list }, JSON.stringify(list)],
-    ["an empty list", { Code: 1, FileList: [] }, null],
-    ["a failed upload", { Code: 0, FileList: list }, null],
-    ["the empty value of a failed exchange", "", null],
-    ["nothing", undefined, null],
-  ])("%s", (_, reply, want) => expect(acceptedUpload(reply)).toBe(want));
 });
 
 describe("storedMode", () => {

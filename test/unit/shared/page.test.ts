@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createRegistry, registerInto } from "../../../src/bll/App";
-import { definePage } from "../../../src/shared/page";
+import { definePage, startOnce } from "../../../src/shared/page";
 
 const w = window as any;
 beforeEach(() => {
@@ -37,6 +37,20 @@ describe("definePage", () => {
     expect(first.stop).not.toHaveBeenCalled();
     w.app.Init("Demo", true);
     expect([first.stop.mock.calls.length, second.stop.mock.calls.length]).toEqual([1, 0]);
+  });
+});
+
+describe("startOnce", () => {
+  it("builds and starts the page on the first start only, and keeps it as the controller", () => {
+    const page = { start: vi.fn(), stop: vi.fn() };
+    const make = vi.fn(() => page);
+    const record = definePage("Demo", startOnce(make));
+    w.app.Init("Demo", false);
+    expect([make.mock.calls.length, record.controller]).toEqual([0, undefined]);
+    w.app.Init("Demo", true);
+    w.app.Init("Demo", false);
+    expect([make.mock.calls.length, page.start.mock.calls.length, page.stop.mock.calls.length]).toEqual([1, 1, 0]);
+    expect(record.controller).toBe(page);
   });
 });
 

@@ -85,17 +85,24 @@ describe("the kit over the real units", () => {
     expect(got).toEqual(["SENTRY-101", "T", { Code: 1, FileList: [{ FileNo: "F1" }] }, ""]);
   });
 
-  it("a missing unit warns once, naming the unit file to check; a present one warns nothing", () => {
+  it.each([
+    ["Schedule", "lib/util/schedule.js"],
+    ["nativeQrCode", "lib/tool/Extend.js"],
+    ["DateAdd", "lib/tool/ExtendTime.js"],
+    ["PlatformID", "main.js"],
+    ["inte", "dal/Inte.js"],
+  ] as const)("a missing %s warns once, naming %s to check; a present member warns nothing", (name, file) => {
     resetUnitWarnings();
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     expect(unit("Msg")).toBe(w.Msg);
     expect(warn).not.toHaveBeenCalled();
-    const schedule = w.Schedule;
-    delete w.Schedule;
-    expect([unit("Schedule"), unit("Schedule")]).toEqual([undefined, undefined]);
+    const had = Object.prototype.hasOwnProperty.call(w, name);
+    const member = w[name];
+    delete w[name];
+    expect([unit(name), unit(name)]).toEqual([undefined, undefined]);
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0][0]).toContain("lib/util/schedule.js");
-    w.Schedule = schedule;
+    expect(warn.mock.calls[0][0]).toBe(`${name} is missing: check that the page loads ${file} and that it ran without an error`);
+    if (had) w[name] = member;
     warn.mockRestore();
   });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { acceptedFiles, uploadPhotos } from "../../../src/shared/upload";
+import { acceptedFiles, clockCameraPhoto, uploadPhotos } from "../../../src/shared/upload";
 import * as settings from "../../../src/shared/settings";
 import { installFakeWindow, type FakeWindow } from "../fake-window";
 
@@ -69,5 +69,26 @@ describe("uploadPhotos", () => {
     uploadPhotos([], done);
     expect(done.mock.calls).toEqual([[{ ok: true, files: [] }]]);
     expect(fake.host.fileUpload).not.toHaveBeenCalled();
+  });
+});
+
+describe("clockCameraPhoto", () => {
+  const list = [item(1)];
+  it.each([
+    ["code 1 with its photo", { Code: 1, FileList: list }, JSON.stringify(list)],
+    ["code 1 as text", { Code: "1", FileList: list }, JSON.stringify(list)],
+    ["an empty list", { Code: 1, FileList: [] }, null],
+    ["two photos for one", { Code: 1, FileList: [item(1), item(2)] }, null],
+    ["a failed upload", { Code: 0, FileList: list }, null],
+    ["the empty value of a failed exchange", "", null],
+    ["nothing", undefined, null],
+  ])("%s", (_name, reply, photo) => {
+    const release = vi.fn();
+    const withPhoto = vi.fn();
+    clockCameraPhoto(release, withPhoto);
+    expect(fake.host.clockCamera).toHaveBeenCalledTimes(1);
+    fake.receivers.upload.fire(reply);
+    expect(withPhoto.mock.calls).toEqual(photo === null ? [] : [[photo]]);
+    expect([release.mock.calls.length, fake.errors]).toEqual(photo === null ? [1, ["请重新上传图片"]] : [0, []]);
   });
 });
