@@ -29,7 +29,7 @@ import {
   type WifiReading,
 } from "./rules";
 import { ShiftPopup } from "../../shared/shift-popup";
-import { radiusOfPost, rowShift, shiftLabelLines, type AttendanceShift } from "../../shared/shifts";
+import { detailsLabelParts, radiusOfPost, rowShift, shiftLabelLines, type AttendanceShift } from "../../shared/shifts";
 import { clear, h, onTap, view, type View } from "../../shared/dom";
 import { awaitPhoneResult, submitOnce, type Release } from "../../shared/form";
 import { clockCameraHosts, clockCameraPhoto } from "../../shared/upload";
@@ -214,9 +214,7 @@ export class ClockPage {
       this.state.infoShift = shift;
       this.state.windows = windowsOf(info);
       this.state.beacon = beaconOf(info);
-      this.popup.setLabel(
-        shiftLabelLines(typeText, { date: info.CurrentDate, post: info.SentryName, duty: info.DutyName, start: info.WorkStartTime, off: info.WorkOffTime }),
-      );
+      this.popup.setLabel(shiftLabelLines(typeText, detailsLabelParts(info)));
       if (!first) this.sample(false);
     }
     if (!this.state.listRequested) {
