@@ -332,7 +332,6 @@ export interface ClockState {
   info: AttendanceInfo | undefined;
   /** The shift the held details belong to: a sign carries its identities with its windows. */
   infoShift: ShiftKey | null;
-  typeText: string | null;
   serverNow: Date | null;
   override: SignType | null;
   signType: string;
@@ -357,7 +356,6 @@ export function initialState(shift: ShiftKey): ClockState {
     radius: 0,
     info: undefined,
     infoShift: null,
-    typeText: null,
     serverNow: null,
     override: null,
     signType: "",
