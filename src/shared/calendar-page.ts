@@ -1,7 +1,7 @@
 // The month calendar page: the grid (`Schedule`) and its fold, the remembered day, the month load
-// and the day load (each newest-reply-wins), the unread points, and the month picker. A page
-// gives its requests, what its month reply holds per day, its cell marks and its day list.
-import { badgeItemsOf, badgeMatches, badgeUpdateRequest, type BadgeDataItem, type BadgeReadItem } from "./badge";
+// (newest reply wins), the unread points, and the month picker. A page gives its month request,
+// what its month reply holds per day, its cell marks and its day list.
+import { badgeItemsOf, badgeUpdateRequest, type BadgeDataItem, type BadgeReadItem } from "./badge";
 import { h } from "./dom";
 import { latestOnly } from "./latest";
 import { accepted, call } from "./server";
@@ -24,25 +24,14 @@ export interface CalendarPageOptions<R extends object, D extends MonthDay<R> = M
   readMonth(reply: unknown): D[] | null;
   /** The marks of a day's cell (tips); the kit appends them to the cell's day element and drops them at the next month load. */
   marksOf?(day: D): Node[];
-  /** A day load, for pages whose day list comes from its own request; without it the month's records are listed. */
-  requestDay?(day: string, done: (reply: unknown) => void): void;
-  /** The records of an accepted day reply; null when the reply's fields have the wrong shape. */
-  readDay?(reply: unknown): R[] | null;
-  /** Draws the chosen day's list (an empty list included). */
+  /** Draws the chosen day's list of the month's records (an empty list included). */
   showDay(day: string, records: readonly R[], isUnread: (record: R) => boolean): void;
   /** Empties the day list and the totals, showing the page's empty-day line. */
   clearDay(): void;
-  /** A refused or malformed month or day reply; by default nothing is shown. */
-  onFailure?(reply: unknown, what: "month" | "day"): void;
-  /** After each accepted month reply, with its days (for month totals). */
-  onMonth?(reply: unknown, days: readonly D[]): void;
-  /** Unread points: the badge key whose items mark records and days. */
-  badgeKey?: string;
-  /**
-   * Which of a day's records the badge items name; by default each item names the day's first
-   * record it matches, whatever the item's day.
-   */
-  matchBadges?(day: D, items: readonly BadgeDataItem[]): Set<R>;
+  /** A refused or malformed month reply; by default nothing is shown. */
+  onFailure?(reply: unknown): void;
+  /** Unread points: the badge key whose items mark records and days, and which of a day's records they name. */
+  badges?: { key: string; match(day: D, items: readonly BadgeDataItem[]): Set<R> };
   /** The month picker: `bind` hands the page's picker the month choice; `set` moves the picker to a date. */
   monthPicker?: { bind(pick: (date: string) => void): void; set?(date: string): void };
   /** Passed to the fold. */
@@ -58,16 +47,6 @@ export function readDay(text: unknown): Date | null {
   if (!m) return null;
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   return d.getMonth() === Number(m[2]) - 1 ? d : null;
-}
-
-/** Which records the badge items name, and whether each day holds one: matched anew at each load. */
-export function unreadOf<R extends object>(records: readonly R[], items: readonly BadgeDataItem[]): Set<R> {
-  const unread = new Set<R>();
-  for (const item of items) {
-    const record = records.find((r) => badgeMatches(r, item));
-    if (record) unread.add(record);
-  }
-  return unread;
 }
 
 type Grid = InstanceType<Window["Schedule"]>;
@@ -87,7 +66,6 @@ export class CalendarPage<R extends object, D extends MonthDay<R> = MonthDay<R>>
   /** The red point of each day cell that has one. */
   private points = new Map<string, Element>();
   private readonly latestMonth = latestOnly();
-  private readonly latestDay = latestOnly();
   /** While the first badge read is out, month loads wait for it: the day the waiting load is to choose. */
   private deferredChoice: string | null = null;
   private readonly doc: Document;
@@ -104,18 +82,18 @@ export class CalendarPage<R extends object, D extends MonthDay<R> = MonthDay<R>>
   start(options: { loadMonth?: boolean } = {}): void {
     const Schedule = unit("Schedule");
     if (!Schedule) return;
+    const { dayKey, monthPicker } = this.options;
     this.grid = new Schedule({ el: "#schedule-box", clickCb: (year, month, day) => this.dayChosen(dayText(new Date(year, month, Number(day)))) });
     this.fold = unit("scheduleAnimate")?.({ insetList: this.options.insetList }) ?? null;
-    this.options.monthPicker?.bind((date) => this.pickMonth(date));
-    const stored = this.options.dayKey ? getStored(this.options.dayKey) : "";
-    const restored = readDay(stored);
+    monthPicker?.bind((date) => this.pickMonth(date));
+    const restored = readDay(dayKey ? getStored(dayKey) : "");
     if (restored) {
       this.showMonth(restored);
-      this.options.monthPicker?.set?.(this.monthDate);
+      monthPicker?.set?.(this.monthDate);
     }
     const firstDay = restored ? dayText(restored) : "";
     if (options.loadMonth === false) return;
-    if (!this.options.badgeKey) return this.loadMonth(firstDay);
+    if (!this.options.badges) return this.loadMonth(firstDay);
     // A month picked before the badges came is the one loaded then, once, with what it asked.
     this.deferredChoice = firstDay;
     this.readBadges(() => {
@@ -127,7 +105,6 @@ export class CalendarPage<R extends object, D extends MonthDay<R> = MonthDay<R>>
 
   stop(): void {
     this.latestMonth.cancel();
-    this.latestDay.cancel();
   }
 
   /** The month picker's choice: that month, the day list cleared, the month loaded without a remembered day. */
@@ -147,11 +124,6 @@ export class CalendarPage<R extends object, D extends MonthDay<R> = MonthDay<R>>
   reload(day = this.chosenDay, options: { clear?: boolean } = {}): void {
     if (options.clear) this.clearDay();
     this.loadMonth(day);
-  }
-
-  /** The day element of a date's cell in the shown month. */
-  cellOf(day: string): HTMLElement | null {
-    return this.doc.querySelector<HTMLElement>(`#schedule-box .currentDate[title="${CSS.escape(day)}"]`);
   }
 
   /** The records the month reply held for a day. */
@@ -174,7 +146,7 @@ export class CalendarPage<R extends object, D extends MonthDay<R> = MonthDay<R>>
    * A refused reply changes nothing.
    */
   markRead(day: string, records: readonly R[], items: readonly BadgeReadItem[]): void {
-    const key = this.options.badgeKey;
+    const key = this.options.badges?.key;
     if (!key || !items.length) return;
     const monthDays = this.days;
     call("BadgeUpdate", badgeUpdateRequest([{ Key: key, ItemDataList: [...items] }]), (reply) => {
@@ -186,10 +158,15 @@ export class CalendarPage<R extends object, D extends MonthDay<R> = MonthDay<R>>
           this.points.get(day)?.remove();
           this.points.delete(day);
         }
-        if (this.chosenDay === day) this.options.showDay(day, this.recordsOf(day), this.isUnread);
+        if (this.chosenDay === day) this.showChosen();
       }
       this.readBadges(() => undefined);
     });
+  }
+
+  /** The day element of a date's cell in the shown month. */
+  private cellOf(day: string): HTMLElement | null {
+    return this.doc.querySelector<HTMLElement>(`#schedule-box .currentDate[title="${CSS.escape(day)}"]`);
   }
 
   private showMonth(date: Date): void {
@@ -203,14 +180,12 @@ export class CalendarPage<R extends object, D extends MonthDay<R> = MonthDay<R>>
   }
 
   private clearDay(): void {
-    // A day reply still on its way belongs to a choice that is gone.
-    this.latestDay.cancel();
     this.chosenDay = "";
     this.options.clearDay();
   }
 
   private readBadges(then: () => void): void {
-    const key = this.options.badgeKey!;
+    const key = this.options.badges!.key;
     call("BadgeInfo", { BadgeKey: key }, (reply) => {
       // Whatever the reply, the month loads; a reply without the key keeps the list as it was.
       this.badgeItems = badgeItemsOf(reply, key) ?? this.badgeItems;
@@ -235,53 +210,38 @@ export class CalendarPage<R extends object, D extends MonthDay<R> = MonthDay<R>>
   }
 
   private applyMonth(reply: unknown, chooseDay: string): void {
-    const days = accepted(reply, { allow301: true }) ? this.options.readMonth(reply) : null;
-    if (!days) return this.options.onFailure?.(reply, "month");
-    this.days = new Map();
-    this.unread.clear();
+    const { readMonth, marksOf, badges } = this.options;
+    const days = accepted(reply, { allow301: true }) ? readMonth(reply) : null;
+    if (!days) return this.options.onFailure?.(reply);
     for (const day of days) {
       this.days.set(day.day, day);
-      const cell = this.cellOf(day.day);
-      const unread = this.options.matchBadges?.(day, this.badgeItems) ?? unreadOf(day.records, this.badgeItems);
+      const unread = badges ? badges.match(day, this.badgeItems) : new Set<R>();
       unread.forEach((r) => this.unread.add(r));
+      const cell = this.cellOf(day.day);
       if (!cell) continue;
-      const point = unread.size ? h("span", { class: "point-red" }) : null;
-      const marks = [...(this.options.marksOf?.(day) ?? []), ...(point ? [point] : [])];
+      const marks = [...(marksOf?.(day) ?? [])];
+      if (unread.size) {
+        const point = h("span", { class: "point-red" });
+        marks.push(point);
+        this.points.set(day.day, point);
+      }
       cell.append(...marks);
       this.marks.push(...marks);
-      if (point) this.points.set(day.day, point);
     }
-    this.options.onMonth?.(reply, days);
-    this.chooseAfterLoad(chooseDay);
-    this.fold?.updateSchedule();
-  }
-
-  /** The given day when the shown month holds it; with none given, today or the month's 1st. A given day elsewhere chooses nothing. */
-  private chooseAfterLoad(chooseDay: string): void {
-    let target: HTMLElement | null;
-    if (chooseDay) target = this.cellOf(chooseDay);
-    else target = this.cellOf(dayText(new Date())) ?? this.doc.querySelector<HTMLElement>("#schedule-box .currentDate");
+    // The given day when the shown month holds it; with none given, today or the month's 1st.
+    // A given day elsewhere chooses nothing.
+    const target = chooseDay ? this.cellOf(chooseDay) : (this.cellOf(dayText(new Date())) ?? this.doc.querySelector<HTMLElement>("#schedule-box .currentDate"));
     target?.click();
+    this.fold?.updateSchedule();
   }
 
   private dayChosen(day: string): void {
     this.chosenDay = day;
     if (this.options.dayKey) setStored(this.options.dayKey, day);
-    const { requestDay, readDay: readDayReply } = this.options;
-    if (!requestDay) {
-      this.options.showDay(day, this.recordsOf(day), this.isUnread);
-      return;
-    }
-    this.latestDay.cancel();
-    this.options.clearDay();
-    requestDay(
-      day,
-      this.latestDay((reply) => {
-        const records = accepted(reply, { allow301: true }) ? (readDayReply?.(reply) ?? null) : null;
-        if (!records) return this.options.onFailure?.(reply, "day");
-        for (const r of unreadOf(records, this.badgeItems)) this.unread.add(r);
-        this.options.showDay(day, records, this.isUnread);
-      }),
-    );
+    this.showChosen();
+  }
+
+  private showChosen(): void {
+    this.options.showDay(this.chosenDay, this.recordsOf(this.chosenDay), this.isUnread);
   }
 }

@@ -21,16 +21,13 @@ export function bindLiveSearch(input: HTMLInputElement, mode: number, search: (t
   let composing = false;
   let opened = 0;
   const later = (run: () => void) => setTimeout(run, searchDelayMs);
+  const searchUnlessComposing = () =>
+    later(() => {
+      if (!composing) search(input.value);
+    });
   const handlers: Record<string, () => void> =
     mode === 1
-      ? {
-          compositionstart: () => (composing = true),
-          compositionend: () => (composing = false),
-          input: () =>
-            later(() => {
-              if (!composing) search(input.value);
-            }),
-        }
+      ? { compositionstart: () => (composing = true), compositionend: () => (composing = false), input: searchUnlessComposing }
       : {
           compositionstart: () => {
             composing = true;
@@ -44,15 +41,16 @@ export function bindLiveSearch(input: HTMLInputElement, mode: number, search: (t
               if (opened === ended) composing = false;
             });
           },
-          keydown: () =>
-            later(() => {
-              if (!composing) search(input.value);
-            }),
+          keydown: searchUnlessComposing,
         };
-  for (const [name, handler] of Object.entries(handlers)) input.addEventListener(name, handler);
-  return () => {
-    for (const [name, handler] of Object.entries(handlers)) input.removeEventListener(name, handler);
+  const each = (bind: boolean) => {
+    for (const [name, handler] of Object.entries(handlers)) {
+      if (bind) input.addEventListener(name, handler);
+      else input.removeEventListener(name, handler);
+    }
   };
+  each(true);
+  return () => each(false);
 }
 
 export interface SearchBoxParts {
@@ -71,29 +69,21 @@ export interface SearchBoxHandlers {
 /**
  * The search box of a tree page: typing searches with the trimmed text and shows the clear
  * button when there is text (typing never hides it); the clear button empties the box, hides
- * itself and reloads. Returns the box's own search and the unbind.
+ * itself and reloads. Returns the unbind.
  */
-export function bindSearchBox(
-  parts: SearchBoxParts,
-  mode: number,
-  handlers: SearchBoxHandlers,
-): { inputSearch: () => void; unbind: () => void } {
-  const inputSearch = () => {
-    const trimmed = parts.input.value.trim();
-    if (trimmed !== "") parts.clear.classList.remove("ui-hide");
+export function bindSearchBox({ input, clear }: SearchBoxParts, mode: number, handlers: SearchBoxHandlers): () => void {
+  const unbindLive = bindLiveSearch(input, mode, () => {
+    const trimmed = input.value.trim();
+    if (trimmed !== "") clear.classList.remove("ui-hide");
     handlers.search(trimmed);
-  };
-  const unbindLive = bindLiveSearch(parts.input, mode, inputSearch);
-  const unbindClear = onTap(parts.clear, () => {
-    parts.input.value = "";
-    parts.clear.classList.add("ui-hide");
+  });
+  const unbindClear = onTap(clear, () => {
+    input.value = "";
+    clear.classList.add("ui-hide");
     handlers.cleared();
   });
-  return {
-    inputSearch,
-    unbind: () => {
-      unbindLive();
-      unbindClear();
-    },
+  return () => {
+    unbindLive();
+    unbindClear();
   };
 }

@@ -23,8 +23,6 @@ export interface TreePageOptions<T> {
   fetch: (search: string | undefined, done: (reply: ReplyEnvelope) => void) => void;
   /** Per load: members or blocks to leave out. */
   loadOptions?: (load: TreeLoad<T>) => LoadOptions<DepartmentGroupMember>;
-  /** A load with a non-empty text unfolds the whole tree (default true). */
-  unfoldOnSearch?: boolean;
   /** After a successful load was drawn. */
   drawn?: (load: TreeLoad<T>) => void;
 }
@@ -32,8 +30,6 @@ export interface TreePageOptions<T> {
 export class TreePage<T = unknown> {
   readonly tree: GroupTree<DepartmentGroupMember>;
   readonly view: TreeView<DepartmentGroupMember>;
-  /** Whether any load has succeeded. */
-  loaded = false;
   private readonly latest = latestOnly();
   private readonly unbindBox: () => void;
 
@@ -41,9 +37,7 @@ export class TreePage<T = unknown> {
     this.tree = new GroupTree<DepartmentGroupMember>(options.shape ?? departmentShape);
     this.view = new TreeView<DepartmentGroupMember>(options.list, this.tree, options.view);
     const box = options.search;
-    this.unbindBox = box
-      ? bindSearchBox(box, box.mode, { search: (text) => this.load(text), cleared: () => this.load(undefined) }).unbind
-      : () => undefined;
+    this.unbindBox = box ? bindSearchBox(box, box.mode, { search: (text) => this.load(text), cleared: () => this.load(undefined) }) : () => undefined;
   }
 
   /** Loads and, when this is still the newest load on reply, redraws the tree. */
@@ -55,10 +49,9 @@ export class TreePage<T = unknown> {
         if (!accepted(reply, { allow301: true })) return showFailure(reply);
         const groups = readGroups(reply.DepartmentGroupList);
         if (!groups) return showFailure(reply, "数据格式错误");
-        const unfoldAll = this.options.unfoldOnSearch !== false && search !== undefined && search !== "";
-        this.tree.load(groups, { unfoldAll, ...this.options.loadOptions?.(load) });
+        // A load with a text unfolds the whole tree.
+        this.tree.load(groups, { unfoldAll: !!search, ...this.options.loadOptions?.(load) });
         this.view.draw();
-        this.loaded = true;
         this.options.drawn?.(load);
       }),
     );

@@ -1,14 +1,12 @@
 // Draws a `GroupTree` into its list element and binds one delegated tap for the whole list.
 // Rows are cloned from a template into a fragment; a member list is built the first time it
 // is shown, and a tap redraws only the block it touched.
+import { h, onTapWithin } from "./dom";
 import type { DepartmentGroupMember, GroupTree, TreeNode, TreeRow } from "./tree";
-import { tapEventName } from "./widget";
 
 export interface TreeViewOptions<M extends DepartmentGroupMember> {
   /** Three-state choice marks on every header and member row. */
   marks?: boolean;
-  /** Text of a member row (default the member's `UserName`). */
-  label?: (row: TreeRow<M>) => string;
   /** A go-arrow at the end of each member row (rows that open something). */
   goArrow?: boolean;
   /** Shown when the source list held no group at all; null shows nothing. */
@@ -21,16 +19,21 @@ export interface TreeViewOptions<M extends DepartmentGroupMember> {
   onChoiceChange?: () => void;
 }
 
+/** The elements of one drawn node. */
+interface NodeParts {
+  header: HTMLElement;
+  arrow: HTMLElement;
+  mark?: HTMLElement;
+  list: HTMLElement;
+  /** Its member rows were built. */
+  rowsBuilt?: boolean;
+  /** Of a block's top node: what is nested in it was built. */
+  nestedBuilt?: boolean;
+}
+
 export class TreeView<M extends DepartmentGroupMember = DepartmentGroupMember> {
-  private headers: (HTMLElement | undefined)[] = [];
-  private arrows: (HTMLElement | undefined)[] = [];
-  private marksEls: (HTMLElement | undefined)[] = [];
-  private lists: (HTMLElement | undefined)[] = [];
+  private parts: (NodeParts | undefined)[] = [];
   private rowEls: (HTMLElement | undefined)[] = [];
-  private blocks: (HTMLElement | undefined)[] = [];
-  /** Per node: its member rows were built. Per root: what is nested in it was built. */
-  private rowsBuilt: boolean[] = [];
-  private nestedBuilt: boolean[] = [];
   private readonly rowTemplate: HTMLElement;
   private readonly headerTemplate: HTMLElement;
   private readonly unbind: () => void;
@@ -40,24 +43,10 @@ export class TreeView<M extends DepartmentGroupMember = DepartmentGroupMember> {
     readonly tree: GroupTree<M>,
     private readonly options: TreeViewOptions<M> = {},
   ) {
-    const doc = list.ownerDocument;
-    const row = doc.createElement("li");
-    row.className = "list-item";
-    if (options.marks) row.appendChild(span(doc, "choose-mark"));
-    row.appendChild(span(doc, "people-name"));
-    if (options.goArrow) row.appendChild(span(doc, "go-arrow"));
-    this.rowTemplate = row;
-
-    const header = doc.createElement("div");
-    if (options.marks) header.appendChild(span(doc, "choose-mark"));
-    header.appendChild(span(doc, "fold-arrow"));
-    header.appendChild(span(doc, "group-name"));
-    this.headerTemplate = header;
-
-    const name = tapEventName();
-    const onTap = (ev: Event) => this.tapped(ev);
-    list.addEventListener(name, onTap);
-    this.unbind = () => list.removeEventListener(name, onTap);
+    const mark = () => (options.marks ? h("span", { class: "choose-mark" }) : null);
+    this.rowTemplate = h("li", { class: "list-item" }, mark(), h("span", { class: "people-name" }), options.goArrow ? h("span", { class: "go-arrow" }) : null);
+    this.headerTemplate = h("div", null, mark(), h("span", { class: "fold-arrow" }), h("span", { class: "group-name" }));
+    this.unbind = onTapWithin(list, "[data-r], [data-n]", (el, ev) => this.tapped(el, ev));
   }
 
   destroy(): void {
@@ -66,29 +55,15 @@ export class TreeView<M extends DepartmentGroupMember = DepartmentGroupMember> {
 
   /** Draws the whole tree anew from its state. What is folded away is built when first shown. */
   draw(): void {
-    const doc = this.list.ownerDocument;
     const tree = this.tree;
-    const nodes = tree.nodes.length;
-    this.headers = new Array(nodes);
-    this.arrows = new Array(nodes);
-    this.marksEls = new Array(nodes);
-    this.lists = new Array(nodes);
-    this.blocks = new Array(nodes);
+    this.parts = new Array(tree.nodes.length);
     this.rowEls = new Array(tree.rows.length);
-    this.rowsBuilt = new Array(nodes).fill(false);
-    this.nestedBuilt = new Array(nodes).fill(false);
-    const frag = doc.createDocumentFragment();
+    const frag = this.list.ownerDocument.createDocumentFragment();
+    const { emptyText } = this.options;
     const nothing = tree.sourceEmpty || (this.options.emptyWhenNoBlocks === true && tree.roots.length === 0);
-    if (nothing && this.options.emptyText !== null) {
-      const empty = doc.createElement("div");
-      empty.className = "no-info";
-      empty.textContent = this.options.emptyText ?? "没有信息";
-      frag.appendChild(empty);
-    }
+    if (nothing && emptyText !== null) frag.appendChild(h("div", { class: "no-info", text: emptyText ?? "没有信息" }));
     for (const root of tree.roots) {
-      const block = doc.createElement("div");
-      block.className = "search-group-list";
-      this.blocks[root.index] = block;
+      const block = h("div", { class: "search-group-list" });
       this.drawNode(root, block);
       frag.appendChild(block);
       this.refreshBlock(root);
@@ -98,47 +73,38 @@ export class TreeView<M extends DepartmentGroupMember = DepartmentGroupMember> {
   }
 
   private drawNode(node: TreeNode, block: HTMLElement): void {
-    if (!node.headerless) {
-      const header = this.headerTemplate.cloneNode(true) as HTMLElement;
-      header.className = node.depth === 0 ? "detail-toggle" : `search-group depth-${node.depth}`;
-      header.dataset.n = String(node.index);
-      const parts = header.childNodes;
-      if (this.options.marks) this.marksEls[node.index] = parts[0] as HTMLElement;
-      this.arrows[node.index] = parts[parts.length - 2] as HTMLElement;
-      (parts[parts.length - 1] as HTMLElement).textContent = node.name;
-      this.headers[node.index] = header;
-      block.appendChild(header);
-    }
-    const list = block.ownerDocument.createElement("ul");
-    list.className = node.depth === 0 ? "group-list" : `secondary-group-list depth-${node.depth}`;
-    this.lists[node.index] = list;
-    block.appendChild(list);
+    const header = this.headerTemplate.cloneNode(true) as HTMLElement;
+    const depth = node.depth;
+    header.className = depth ? `search-group depth-${depth}` : "detail-toggle";
+    header.dataset.n = String(node.index);
+    const [arrow, name] = Array.from(header.children).slice(-2) as HTMLElement[];
+    name.textContent = node.name;
+    const list = h("ul", { class: depth ? `secondary-group-list depth-${depth}` : "group-list" });
+    block.append(header, list);
+    this.parts[node.index] = { header, arrow, list, mark: this.options.marks ? (header.firstChild as HTMLElement) : undefined };
   }
 
   /** Header visibility, arrow and member list of one node, building the list when first shown. */
   private applyFold(node: TreeNode, headerShown: boolean): void {
-    const header = this.headers[node.index];
-    if (header) {
-      header.classList.toggle("height-0", !headerShown);
-      this.arrows[node.index]!.className = node.open ? "fold-arrow search-left-icon" : "fold-arrow search-right-icon";
-    }
-    const list = this.lists[node.index]!;
+    const parts = this.parts[node.index]!;
+    parts.header.classList.toggle("height-0", !headerShown);
+    parts.arrow.className = node.open ? "fold-arrow search-left-icon" : "fold-arrow search-right-icon";
     const shown = node.open && headerShown;
-    list.classList.toggle("height-0", !shown);
-    if (shown && !this.rowsBuilt[node.index]) this.buildRows(node, list);
+    parts.list.classList.toggle("height-0", !shown);
+    if (shown && !parts.rowsBuilt) {
+      parts.rowsBuilt = true;
+      this.buildRows(node, parts.list);
+    }
   }
 
   private buildRows(node: TreeNode, list: HTMLElement): void {
-    this.rowsBuilt[node.index] = true;
     if (!node.rows.length) return;
     const frag = list.ownerDocument.createDocumentFragment();
-    const label = this.options.label;
     const marks = this.options.marks;
-    const nameAt = marks ? 1 : 0;
     for (const row of node.rows as TreeRow<M>[]) {
       const el = this.rowTemplate.cloneNode(true) as HTMLElement;
       el.dataset.r = String(row.index);
-      (el.childNodes[nameAt] as HTMLElement).textContent = label ? label(row) : row.member.UserName;
+      (el.childNodes[marks ? 1 : 0] as HTMLElement).textContent = row.member.UserName;
       if (marks && this.tree.isChosen(row)) el.classList.add("choose");
       this.rowEls[row.index] = el;
       frag.appendChild(el);
@@ -156,19 +122,17 @@ export class TreeView<M extends DepartmentGroupMember = DepartmentGroupMember> {
 
   /** Folds of every node in one block; what is nested is built the first time the root unfolds. */
   refreshFolds(root: TreeNode): void {
-    const block = this.blocks[root.index];
-    if (!block) return;
+    const rootParts = this.parts[root.index];
+    if (!rootParts) return;
     const nodes = this.blockNodes(root);
-    const firstUnfold = root.open && !this.nestedBuilt[root.index];
+    const firstUnfold = root.open && !rootParts.nestedBuilt;
     if (firstUnfold) {
-      this.nestedBuilt[root.index] = true;
-      for (let i = 1; i < nodes.length; i++) this.drawNode(nodes[i], block);
+      rootParts.nestedBuilt = true;
+      const block = rootParts.header.parentElement!;
+      for (const node of nodes.slice(1)) this.drawNode(node, block);
     }
-    const built = this.nestedBuilt[root.index] ? nodes.length : 1;
-    for (let i = 0; i < built; i++) {
-      const node = nodes[i];
-      this.applyFold(node, i === 0 || this.tree.headerShown(node));
-    }
+    const built = rootParts.nestedBuilt ? nodes : [root];
+    built.forEach((node, i) => this.applyFold(node, i === 0 || this.tree.headerShown(node)));
     // Headers built just now start unmarked, though rows under them may already be chosen.
     if (firstUnfold) this.refreshMarks(root);
   }
@@ -181,17 +145,14 @@ export class TreeView<M extends DepartmentGroupMember = DepartmentGroupMember> {
     for (let i = root.first; i < root.end; i++) {
       const row = tree.rows[i];
       const on = tree.isChosen(row);
-      const el = this.rowEls[i];
-      if (el) el.classList.toggle("choose", on);
+      this.rowEls[i]?.classList.toggle("choose", on);
       if (on) for (let n: TreeNode | null = row.node; n; n = n.parent) chosenUnder.set(n, (chosenUnder.get(n) ?? 0) + 1);
     }
     for (const node of this.blockNodes(root)) {
-      const el = this.marksEls[node.index];
+      const el = this.parts[node.index]?.mark;
       if (!el) continue;
-      const n = node.end - node.first;
       const k = chosenUnder.get(node) ?? 0;
-      const full = n > 0 ? k === n : tree.emptyMark(node) === "choose";
-      const cls = full ? "choose-mark choose" : k > 0 ? "choose-mark choose-not-all" : "choose-mark";
+      const cls = k === 0 ? "choose-mark" : k === node.end - node.first ? "choose-mark choose" : "choose-mark choose-not-all";
       if (el.className !== cls) el.className = cls;
     }
   }
@@ -206,51 +167,25 @@ export class TreeView<M extends DepartmentGroupMember = DepartmentGroupMember> {
     for (const root of this.tree.roots) this.refreshBlock(root);
   }
 
-  /** The element of a row, once its list was shown. */
-  rowElement(row: TreeRow<M>): HTMLElement | undefined {
-    return this.rowEls[row.index];
-  }
-
-  headerElement(node: TreeNode): HTMLElement | undefined {
-    return this.headers[node.index];
-  }
-
-  private tapped(ev: Event): void {
-    const target = ev.target as Element | null;
-    if (!target || typeof target.closest !== "function") return;
+  private tapped(el: HTMLElement, ev: Event): void {
     const tree = this.tree;
-    const rowEl = target.closest<HTMLElement>("[data-r]");
-    if (rowEl && this.list.contains(rowEl)) {
-      const row = tree.rows[Number(rowEl.dataset.r)];
-      if (!row || this.rowEls[row.index] !== rowEl) return;
-      ev.preventDefault();
-      if (this.options.marks) {
-        tree.toggleRow(row);
-        this.refreshMarks(row.node.root);
-        this.options.onChoiceChange?.();
-      } else {
-        this.options.onRowTap?.(row);
-      }
-      return;
+    const { marks, onChoiceChange } = this.options;
+    if (el.dataset.r !== undefined) {
+      const row = tree.rows[Number(el.dataset.r)];
+      if (!row || this.rowEls[row.index] !== el) return;
+      if (!marks) return this.options.onRowTap?.(row);
+      tree.toggleRow(row);
+      this.refreshMarks(row.node.root);
+      return onChoiceChange?.();
     }
-    const headerEl = target.closest<HTMLElement>("[data-n]");
-    if (!headerEl || !this.list.contains(headerEl)) return;
-    const node = tree.nodes[Number(headerEl.dataset.n)];
-    if (!node || this.headers[node.index] !== headerEl) return;
-    ev.preventDefault();
-    if (this.options.marks && target.closest(".choose-mark")) {
+    const node = tree.nodes[Number(el.dataset.n)];
+    if (!node || this.parts[node.index]?.header !== el) return;
+    if (marks && ev.target instanceof Element && ev.target.closest(".choose-mark")) {
       tree.tapMark(node);
       this.refreshBlock(node.root);
-      this.options.onChoiceChange?.();
-      return;
+      return onChoiceChange?.();
     }
     tree.toggle(node);
     this.refreshFolds(node.root);
   }
-}
-
-function span(doc: Document, cls: string): HTMLElement {
-  const el = doc.createElement("span");
-  el.className = cls;
-  return el;
 }

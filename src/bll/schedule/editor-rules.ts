@@ -1,6 +1,7 @@
 // The day editor of one post: the day reply read into shifts with regular chips and temporary
 // blocks, the picker's choice merged in, the overtime window checks and the `Executor` text.
 import { isRecord, textOf } from "../../shared/server";
+import { readShiftHead, records } from "./rules";
 
 export type Subtype = "SUBSTITUTE" | "OVERTIME";
 /** 0 当日, 1 次日. */
@@ -43,8 +44,6 @@ export interface DayInfo {
   shifts: EditorShift[];
 }
 
-const records = (x: unknown): Record<string, unknown>[] => (Array.isArray(x) ? x.filter(isRecord) : []);
-
 const numTexts: Record<string, string> = { ONE: "单岗", TWO: "双岗", MORE: "多岗" };
 export const executorNumText = (type: string): string => (Object.prototype.hasOwnProperty.call(numTexts, type) ? numTexts[type] : "-");
 export const enableText = (begin: string, end: string): string => `${begin}至${end}`;
@@ -79,10 +78,7 @@ export function tempBlock(values: Partial<TempBlock> & Pick<TempBlock, "uiid" | 
 
 function readShift(x: Record<string, unknown>): EditorShift {
   const shift: EditorShift = {
-    DutyID: x.DutyID,
-    DutyName: textOf(x.DutyName),
-    DutyBeginTime: textOf(x.DutyBeginTime),
-    DutyEndTime: textOf(x.DutyEndTime),
+    ...readShiftHead(x),
     AlarmTime: textOf(x.AlarmTime),
     groupNames: records(x.DepartmentGroupList).map((g) => textOf(g.DepartmentGroupName)),
     regular: records(x.RegularExecutorList).map((e) => ({ uiid: textOf(e.UIdentifyID), name: textOf(e.UserName) })).filter((c) => c.uiid !== ""),
@@ -131,6 +127,16 @@ export interface PickedPerson {
   uiid: string;
   groupid: number;
   name: string;
+}
+
+/** The people of a hand-over list, each once; entries without a person id are left out. */
+export function readPeople(list: unknown): PickedPerson[] {
+  const people = new Map<string, PickedPerson>();
+  for (const e of records(list)) {
+    const uiid = textOf(e.uiid);
+    if (uiid !== "" && !people.has(uiid)) people.set(uiid, { uiid, groupid: Number(e.groupid) || 0, name: textOf(e.name) });
+  }
+  return [...people.values()];
 }
 
 /** The temporary blocks with the picked people added; someone who already has a block keeps it as it is. */

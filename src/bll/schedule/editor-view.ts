@@ -3,7 +3,7 @@
 import { byId, clear, h, onTap, onTapWithin, view } from "../../shared/dom";
 import { submitOnce } from "../../shared/form";
 import { latestOnly } from "../../shared/latest";
-import { accepted, call, showFailure, textOf } from "../../shared/server";
+import { accepted, call, isRecord, showFailure, textOf } from "../../shared/server";
 import { showError, showOk, unit } from "../../shared/units";
 import type { DateWheel } from "../../shared/picker-types";
 import type { PageParam } from "../App";
@@ -13,26 +13,17 @@ import {
   executorNumText,
   mergeTemp,
   readDayInfo,
+  readPeople,
   regularFrom,
   saveOf,
   type CrossDay,
   type DayInfo,
   type EditorShift,
-  type PickedPerson,
   type TempBlock,
 } from "./editor-rules";
 import { backToCalendar, pageKeys, setBack, showPane, startView } from "./screen";
 
 export type PickerKind = "TEMP" | "REGULAR";
-
-/** The people a picker result hands back; entries without a person id are left out. */
-export function pickedOf(chooseparams: unknown): PickedPerson[] {
-  const list = (chooseparams as { chooselist?: unknown } | null)?.chooselist;
-  if (!Array.isArray(list)) return [];
-  return list
-    .map((e) => ({ uiid: textOf(e?.uiid), groupid: Number(e?.groupid) || 0, name: textOf(e?.name) }))
-    .filter((p) => p.uiid !== "");
-}
 
 export class DayEditor {
   /** The post and day of the last opening, as the calendar gave them. */
@@ -73,7 +64,7 @@ export class DayEditor {
     const shift = this.info?.shifts.find((s) => String(s.DutyID) === textOf(param.dutyid));
     const sameDay = String(param.sentryid) === String(this.sentryid) && textOf(param.dutyDate) === this.dutyDate;
     if (!shift || !sameDay) return;
-    const people = pickedOf(param.chooseparams);
+    const people = readPeople(isRecord(param.chooseparams) ? param.chooseparams.chooselist : null);
     if (param.type === "TEMP") shift.temp = mergeTemp(shift.temp, people);
     else if (param.type === "REGULAR") shift.regular = regularFrom(people);
     this.draw();

@@ -23,11 +23,10 @@ export class ScheduleMonth {
     this.calendar = new CalendarPage<ScheduleShift, ScheduleDay>({
       root: doc,
       dayKey,
-      badgeKey: "DUTY_ASSIGN",
+      badges: { key: "DUTY_ASSIGN", match: unreadShifts },
       insetList: true,
       requestMonth: (MonthDate, done) => call("SentryDutyMonthList", { MonthDate }, done),
       readMonth: readScheduleMonth,
-      matchBadges: unreadShifts,
       marksOf: (day) => {
         const marks = dayMarks(day);
         return [marks.dot ? h("span", { class: "point" }) : null, marks.temp ? h("span", { class: "temp", text: "临时" }) : null].filter(

@@ -1,7 +1,8 @@
 // The executor picker's record from the editor and the choice it hands back: one entry per
 // person, in screen order, names without their role suffix.
 import { isRecord, textOf } from "../../shared/server";
-import type { PickedPerson } from "./editor-rules";
+import { readPeople, type PickedPerson } from "./editor-rules";
+import { records } from "./rules";
 
 export interface PickerParam {
   sentryid: unknown;
@@ -14,22 +15,15 @@ export interface PickerParam {
   disabled: Set<string>;
 }
 
-const entries = (x: unknown): Record<string, unknown>[] => (Array.isArray(x) ? x.filter(isRecord) : []);
-
 export function readPickerParam(param: Record<string, unknown>): PickerParam {
   const choose = isRecord(param.chooseparams) ? param.chooseparams : {};
-  const chooselist: PickedPerson[] = [];
-  for (const e of entries(choose.chooselist)) {
-    const uiid = textOf(e.uiid);
-    if (uiid !== "" && !chooselist.some((p) => p.uiid === uiid)) chooselist.push({ uiid, groupid: Number(e.groupid) || 0, name: textOf(e.name) });
-  }
   return {
     sentryid: param.sentryid,
     dutyDate: textOf(param.dutyDate),
     dutyid: param.dutyid,
     type: param.type === "TEMP" ? "TEMP" : "REGULAR",
-    chooselist,
-    disabled: new Set(entries(choose.disabeldlist).map((e) => textOf(e.uiid)).filter((id) => id !== "")),
+    chooselist: readPeople(choose.chooselist),
+    disabled: new Set(records(choose.disabeldlist).map((e) => textOf(e.uiid)).filter((id) => id !== "")),
   };
 }
 
@@ -41,14 +35,11 @@ export const plainName = (name: string): string => name.replace("（队长）", 
  * no row drawn now, in the order they were chosen; each person once.
  */
 export function handBack(rowsInOrder: readonly { uiid: string }[], chosen: ReadonlyMap<string, PickedPerson>): PickedPerson[] {
-  const out: PickedPerson[] = [];
-  const seen = new Set<string>();
-  for (const row of rowsInOrder) {
-    const person = chosen.get(row.uiid);
-    if (!person || seen.has(row.uiid)) continue;
-    seen.add(row.uiid);
-    out.push(person);
+  // A Map keeps the place of a person's first entry.
+  const out = new Map<string, PickedPerson>();
+  for (const { uiid } of [...rowsInOrder, ...chosen.values()]) {
+    const person = chosen.get(uiid);
+    if (person && !out.has(uiid)) out.set(uiid, person);
   }
-  for (const [uiid, person] of chosen) if (!seen.has(uiid)) out.push(person);
-  return out;
+  return [...out.values()];
 }

@@ -33,33 +33,32 @@ export interface ScheduleDay extends MonthDay<ScheduleShift> {
   posts: SchedulePost[];
 }
 
-const listOfRecords = (x: unknown): Record<string, unknown>[] => (Array.isArray(x) ? x.filter(isRecord) : []);
+/** The records of a reply list; anything but a list is none. */
+export const records = (x: unknown): Record<string, unknown>[] => (Array.isArray(x) ? x.filter(isRecord) : []);
 const count = (x: unknown) => {
   const n = typeof x === "number" ? x : typeof x === "string" && x.trim() !== "" ? Number(x) : 0;
   return Number.isFinite(n) ? n : 0;
 };
 
-export function readExecutors(x: unknown): ScheduleExecutor[] {
-  return listOfRecords(x).map((e) => ({ UIdentifyID: textOf(e.UIdentifyID), UserName: textOf(e.UserName) }));
+const readExecutors = (x: unknown): ScheduleExecutor[] => records(x).map((e) => ({ UIdentifyID: textOf(e.UIdentifyID), UserName: textOf(e.UserName) }));
+
+/** What the month and the day editor read alike of a shift. */
+export function readShiftHead(x: Record<string, unknown>): Pick<ScheduleShift, "DutyID" | "DutyName" | "DutyBeginTime" | "DutyEndTime"> {
+  return { DutyID: x.DutyID, DutyName: textOf(x.DutyName), DutyBeginTime: textOf(x.DutyBeginTime), DutyEndTime: textOf(x.DutyEndTime) };
 }
 
-function readShift(x: Record<string, unknown>): ScheduleShift {
-  return {
-    DutyID: x.DutyID,
-    DutyName: textOf(x.DutyName),
-    DutyBeginTime: textOf(x.DutyBeginTime),
-    DutyEndTime: textOf(x.DutyEndTime),
-    RegularExecutorList: readExecutors(x.RegularExecutorList),
-    TempExecutorList: readExecutors(x.TempExecutorList),
-  };
-}
+const readShift = (x: Record<string, unknown>): ScheduleShift => ({
+  ...readShiftHead(x),
+  RegularExecutorList: readExecutors(x.RegularExecutorList),
+  TempExecutorList: readExecutors(x.TempExecutorList),
+});
 
 function readPost(x: Record<string, unknown>): SchedulePost {
   return {
     SentryID: x.SentryID,
     SentryName: textOf(x.SentryName),
     SentryTypeName: textOf(x.SentryTypeName),
-    DutyList: listOfRecords(x.DutyList).map(readShift),
+    DutyList: records(x.DutyList).map(readShift),
   };
 }
 
@@ -67,9 +66,9 @@ function readPost(x: Record<string, unknown>): SchedulePost {
 export function readScheduleMonth(reply: unknown): ScheduleDay[] | null {
   if (!isRecord(reply) || !Array.isArray(reply.DayList)) return null;
   const days: ScheduleDay[] = [];
-  for (const row of listOfRecords(reply.DayList)) {
+  for (const row of records(reply.DayList)) {
     if (typeof row.DayDate !== "string" || row.DayDate === "") continue;
-    const posts = listOfRecords(row.SentryList).map(readPost);
+    const posts = records(row.SentryList).map(readPost);
     days.push({
       day: row.DayDate,
       records: posts.flatMap((p) => p.DutyList),

@@ -28,6 +28,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The page's rule for unread records: an item names the first record of any day with its id, in type and value. */
+const alarmBadges = {
+  key: "ALARM",
+  match: (day: Day, items: readonly { DataID: unknown }[]) => new Set(items.map((i) => day.records.find((r) => r.AlarmID === i.DataID)).filter((r) => r !== undefined)),
+};
+
 const isDay = (x: any): x is Day => typeof x?.DayDate === "string";
 
 function page(over: Partial<CalendarPageOptions<Rec>> = {}, start: { loadMonth?: boolean } = {}) {
@@ -111,8 +117,8 @@ describe("unread points", () => {
   const badges = { ItemList: [{ Key: "ALARM", Num: 2, ItemDataList: [{ DataIDKey: "AlarmID", DataID: 12, DayDate: "2027-01-15" }, { DataIDKey: "AlarmID", DataID: "7", DayDate: "2027-01-16" }] }] };
   const month = { DayList: [{ DayDate: "2027-01-15", AlarmList: [{ AlarmID: 12 }, { AlarmID: 13 }] }, { DayDate: "2027-01-16", AlarmList: [{ AlarmID: 7 }] }] };
 
-  it("reads the badges before the month, points the days of matched records (type and value), and matches again on every load", () => {
-    const p = page({ badgeKey: "ALARM" });
+  it("reads the badges before the month, points the days of the records the page's rule matches, and matches again on every load", () => {
+    const p = page({ badges: alarmBadges });
     expect(fake.pending("AlarmMonthList")).toHaveLength(0);
     fake.last("BadgeInfo").reply(badges);
     expect(fake.last("BadgeInfo").param).toEqual({ BadgeKey: "ALARM" });
@@ -130,7 +136,7 @@ describe("unread points", () => {
   ])("a month picked while the first badge read is out is loaded once, after it, choosing its own day (%s)", (_name, remembered) => {
     if (remembered) fake.stored.Alarm_Calendar_date = remembered;
     let pick: (d: string) => void = () => undefined;
-    page({ badgeKey: "ALARM", monthPicker: { bind: (p) => (pick = p) } });
+    page({ badges: alarmBadges, monthPicker: { bind: (p) => (pick = p) } });
     pick("2027-03-09");
     expect(fake.pending("AlarmMonthList")).toHaveLength(0);
     fake.last("BadgeInfo").reply({ ItemList: [{ Key: "ALARM", ItemDataList: [{ DataIDKey: "AlarmID", DataID: 5, DayDate: "2027-03-05" }] }] });
@@ -145,7 +151,7 @@ describe("unread points", () => {
   });
 
   it("a failed badge reading still loads the month, without points", () => {
-    page({ badgeKey: "ALARM" });
+    page({ badges: alarmBadges });
     fake.last("BadgeInfo").reply({ Code: -1000, Message: "请求接口失败!" });
     fake.last("AlarmMonthList").reply(month);
     expect([pointsOn(), tipsOn()]).toEqual([[], ["2027-01-15", "2027-01-16"]]);
@@ -161,8 +167,8 @@ describe("unread points a page matches, and marking read", () => {
   const sameDayOnly = (day: Day, items: readonly { DataID: unknown; DayDate: string }[]) =>
     new Set(day.records.filter((r) => items.some((i) => i.DayDate === day.day && i.DataID === r.AlarmID)));
 
-  it("matchBadges decides which records are unread", () => {
-    page({ badgeKey: "ALARM", matchBadges: sameDayOnly });
+  it("the page's rule decides which records are unread", () => {
+    page({ badges: { key: "ALARM", match: sameDayOnly } });
     fake.last("BadgeInfo").reply({ ItemList: [{ Key: "ALARM", ItemDataList: [{ DataIDKey: "AlarmID", DataID: 12, DayDate: "2027-01-16" }, { DataIDKey: "AlarmID", DataID: 14, DayDate: "2027-01-15" }] }] });
     fake.last("AlarmMonthList").reply(month);
     expect(shown).toEqual([["2027-01-15", ["12", "13", "14*"]]]);
@@ -170,7 +176,7 @@ describe("unread points a page matches, and marking read", () => {
   });
 
   it("markRead: once accepted the records lose their points, the day's point goes with its last unread record, and the badges are read again", () => {
-    const p = page({ badgeKey: "ALARM" });
+    const p = page({ badges: alarmBadges });
     fake.last("BadgeInfo").reply(twoUnread);
     fake.last("AlarmMonthList").reply(month);
     const [r12, r13] = p.recordsOf("2027-01-15");
@@ -189,22 +195,6 @@ describe("unread points a page matches, and marking read", () => {
     fake.last("BadgeUpdate").reply();
     expect(pointsOn()).toEqual([]);
     expect(shown.at(-1)).toEqual(["2027-01-15", ["12", "13", "14"]]);
-  });
-});
-
-describe("day load", () => {
-  it("clears the day before each day request, and only the newest day's reply draws", () => {
-    page({ requestDay: (day, done) => call("WorkingReportDayList", { DayDate: day }, done), readDay: (r: any) => (Array.isArray(r.List) ? r.List : null) });
-    fake.last("AlarmMonthList").reply({ DayList: [] });
-    const today = fake.last("WorkingReportDayList");
-    const before = clears;
-    (cell("2027-01-10") as HTMLElement).click();
-    expect(clears).toBe(before + 1);
-    const tenth = fake.last("WorkingReportDayList");
-    today.reply({ List: [{ AlarmID: 1 }] });
-    expect(shown).toEqual([]);
-    tenth.reply({ List: [{ AlarmID: 10 }] });
-    expect(shown).toEqual([["2027-01-10", ["10"]]]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { departmentShape, GroupTree, readGroups, teamShape, type DepartmentGroup, type TreeShape, type TreeSource } from "../../../src/shared/tree";
+import { departmentShape, GroupTree, readGroups, teamShape, type DepartmentGroup, type TreeShape } from "../../../src/shared/tree";
 
 const g = (id: number, level: number, upper: number, name: string, users: string[] = []): DepartmentGroup => ({
   DepartmentGroupID: id,
@@ -12,16 +12,16 @@ const g = (id: number, level: number, upper: number, name: string, users: string
 /** The tree as nested text: "name[rows]{children}" per block. */
 function outline(tree: GroupTree): string[] {
   const node = (n: GroupTree["nodes"][number]): string =>
-    `${n.headerless ? "-" : n.name}[${n.rows.map((r) => `${r.uiid}@${r.groupId}`).join(",")}]` + (n.children.length ? `{${n.children.map(node).join(" ")}}` : "");
+    `${n.name}[${n.rows.map((r) => `${r.uiid}@${r.groupId}`).join(",")}]` + (n.children.length ? `{${n.children.map(node).join(" ")}}` : "");
   return tree.roots.map(node);
 }
 
 /** Per node: header shown (H) or not (.), arrow down (v) or right (>), list shown (L) or not (.). */
 function folds(tree: GroupTree): string {
-  return tree.nodes.map((n) => `${n.name}:${tree.headerShown(n) ? "H" : "."}${n.open ? "v" : ">"}${tree.listShown(n) ? "L" : "."}`).join(" ");
+  return tree.nodes.map((n) => `${n.name}:${tree.headerShown(n) ? "H" : "."}${n.open ? "v" : ">"}${n.open && tree.headerShown(n) ? "L" : "."}`).join(" ");
 }
 
-function loaded(source: TreeSource[], shape: TreeShape = departmentShape, unfoldAll = false) {
+function loaded(source: DepartmentGroup[], shape: TreeShape = departmentShape, unfoldAll = false) {
   const tree = new GroupTree(shape);
   tree.load(source, { unfoldAll });
   return tree;
@@ -60,33 +60,11 @@ describe("GroupTree drawing", () => {
       teamShape,
       ["早班[s1@30]", "一中队[a@10,b@10]{夜班[b@31,c@31]}", "班下之班[d@32]", "二中队[]{二班[e@33]}", "总部直属班[f@34]", "在孤班下[h@35]"],
     ],
-    [
-      "squads without a team dropped",
-      { ...teamShape, levels: { 2: {}, 3: { nestUnder: [2], orphan: "drop" } } },
-      ["一中队[a@10,b@10]{夜班[b@31,c@31]}", "二中队[]{二班[e@33]}"],
-    ],
   ] as const)("%s", (_name, shape, expected) => {
     const tree = loaded(reply, shape);
     expect(outline(tree)).toEqual(expected);
     // Tree order: each block's own rows, then its squads' rows.
     expect(tree.rows.map((r) => r.index)).toEqual(tree.rows.map((_, i) => i));
-  });
-
-  it("three levels where an orphan team still takes in its squads; headerless member blocks", () => {
-    const shape: TreeShape = {
-      levels: { 1: { open: true }, 2: { nestUnder: [1], orphan: "root", openNested: false }, 3: { nestUnder: [2], orphan: "root", openNested: false } },
-      unfold: "keep",
-    };
-    const tree = loaded([
-      { headerless: true, DepartmentGroupID: 0, UserList: [{ UIdentifyID: "o1", UserName: "O1" }] },
-      g(1, 1, 0, "顶"),
-      g(10, 2, 1, "队", ["a"]),
-      g(30, 3, 10, "班", ["b"]),
-      g(11, 2, 99, "孤队"),
-      g(31, 3, 11, "孤队之班", ["c"]),
-    ], shape);
-    expect(outline(tree)).toEqual(["-[o1@0]", "顶[]{队[a@10]{班[b@30]}}", "孤队[]{孤队之班[c@31]}"]);
-    expect(folds(tree)).toBe(":HvL 顶:HvL 队:H>. 班:.>. 孤队:H>. 孤队之班:.>.");
   });
 
   it.each([
@@ -148,17 +126,6 @@ describe("GroupTree folds", () => {
     tree.load(source);
     expect(folds(tree)).toBe("T:H>. S:.v. R:.v. L:H>.");
   });
-
-  it("in a shape that keeps nested folds, unfolding shows nested groups as they were", () => {
-    const shape: TreeShape = { levels: { 2: {}, 3: { nestUnder: [2], openNested: false } }, unfold: "keep" };
-    const tree = loaded(source, shape);
-    tree.toggle(at(tree, "T"));
-    expect(folds(tree)).toBe("T:HvL S:H>. R:H>. L:H>.");
-    tree.toggle(at(tree, "S"));
-    tree.toggle(at(tree, "T"));
-    tree.toggle(at(tree, "T"));
-    expect(folds(tree)).toBe("T:HvL S:HvL R:H>. L:H>.");
-  });
 });
 
 describe("GroupTree marks", () => {
@@ -212,51 +179,6 @@ describe("GroupTree marks", () => {
     tree.tapMark(tree.nodes[0]);
     expect(tree.mark(tree.nodes[0])).toBe("none");
     expect(tree.nodes[0].open).toBe(true);
-  });
-});
-
-describe("GroupTree marks of headers without rows", () => {
-  // Team T without its own rows (as when a page leaves them out), squads S (a, b) and E (none); team Z empty.
-  const source = [g(10, 2, 0, "T"), g(30, 3, 10, "S", ["a", "b"]), g(31, 3, 10, "E"), g(11, 2, 0, "Z")];
-  const marks = (tree: GroupTree) => tree.nodes.map((n) => `${n.name}:${tree.mark(n)}`).join(" ");
-  const make = (rules?: ConstructorParameters<typeof GroupTree>[1]) => {
-    const tree = new GroupTree(teamShape, rules);
-    tree.load(source);
-    return tree;
-  };
-
-  it("by default an empty header is never marked, even in a fully chosen block", () => {
-    const tree = make();
-    tree.tapMark(tree.nodes[0]);
-    tree.tapMark(tree.nodes[3]);
-    expect(marks(tree)).toBe("T:choose S:choose E:none Z:none");
-  });
-
-  it("kept marks follow the whole block, survive a partial one and are cleared with it", () => {
-    const tree = make({ keepMarks: true });
-    const [team, squad, empty] = tree.nodes;
-    tree.tapMark(empty);
-    expect(marks(tree)).toBe("T:none S:none E:none Z:none");
-    tree.tapMark(team);
-    expect(marks(tree)).toBe("T:choose S:choose E:choose Z:none");
-    expect(tree.chosenGroups(3).map((n) => n.name)).toEqual(["S", "E"]);
-    tree.toggleRow(tree.rows[0]);
-    expect(marks(tree)).toBe("T:choose-not-all S:choose-not-all E:choose Z:none");
-    tree.tapMark(squad);
-    tree.tapMark(team);
-    expect(marks(tree)).toBe("T:none S:none E:none Z:none");
-  });
-
-  it.each([
-    ["a direct level", [2], "Z:choose", "Z:none"],
-    ["no direct level (control)", [], "Z:none", "Z:none"],
-  ])("an empty team's own mark with %s", (_name, directLevels, afterOne, afterTwo) => {
-    const tree = make({ keepMarks: true, directLevels });
-    const z = tree.nodes[3];
-    tree.tapMark(z);
-    expect(`Z:${tree.mark(z)}`).toBe(afterOne);
-    tree.tapMark(z);
-    expect(`Z:${tree.mark(z)}`).toBe(afterTwo);
   });
 });
 
