@@ -2,7 +2,7 @@
 // sheet keeps the body hidden), loads the shared styles and units, fixes the settings and the
 // platform, fits the screen, starts the page's logic and shows the body.
 import type { BrowserFacts } from "./main/browser";
-import { load } from "./main/loader";
+import { load, type LoadKind } from "./main/loader";
 import { getUrlParams as urlParamsOf } from "./main/url";
 import { AppendCss, AndroidCss, startPage } from "./main/start";
 import { AddrInit, initBaseRequestParams, mpHeadFix, mpHeadFixArr, testRequestParam, type PlatformNumber } from "./main/platform";
@@ -10,14 +10,12 @@ import { BanCrossScreen, BasisSize, ClickInit, OverScroll, StorageInit } from ".
 
 type Completion = () => void;
 
-const DynamicLoading = {
-  css(paths: string | readonly string[], fun?: Completion): void {
-    load("css", typeof paths === "string" ? [paths] : paths, fun);
-  },
-  js(paths: string | readonly string[], fun?: Completion): void {
-    load("js", typeof paths === "string" ? [paths] : paths, fun);
-  },
-};
+const loader =
+  (kind: LoadKind) =>
+  (paths: string | readonly string[], fun?: Completion): void =>
+    load(kind, typeof paths === "string" ? [paths] : paths, fun);
+
+const DynamicLoading = { css: loader("css"), js: loader("js") };
 
 function getUrlParams(): Record<string, string> {
   return urlParamsOf(location.href);
@@ -58,19 +56,21 @@ declare global {
   }
 }
 
-window.DynamicLoading = DynamicLoading;
-window.AndroidCss = AndroidCss;
-window.AppendCss = AppendCss;
-window.getUrlParams = getUrlParams;
-window.AddrInit = AddrInit;
-window.initBaseRequestParams = initBaseRequestParams;
-window.mpHeadFix = mpHeadFix;
-window.mpHeadFixArr = mpHeadFixArr;
-window.testRequestParam = testRequestParam;
-window.BasisSize = BasisSize;
-window.ClickInit = () => ClickInit(window.Browser?.Versions.IsMobile === true);
-window.StorageInit = StorageInit;
-window.BanCrossScreen = BanCrossScreen;
-window.OverScroll = OverScroll;
+Object.assign(window, {
+  DynamicLoading,
+  AndroidCss,
+  AppendCss,
+  getUrlParams,
+  AddrInit,
+  initBaseRequestParams,
+  mpHeadFix,
+  mpHeadFixArr,
+  testRequestParam,
+  BasisSize,
+  ClickInit: () => ClickInit(window.Browser?.Versions.IsMobile === true),
+  StorageInit,
+  BanCrossScreen,
+  OverScroll,
+} satisfies Partial<Window>);
 
 startPage();

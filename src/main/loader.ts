@@ -12,11 +12,11 @@ export function cacheBusted(path: string, random: () => number = Math.random): s
 
 function addressesOf(doc: Document, kind: LoadKind): string[] {
   if (kind === "js") {
-    return Array.from(doc.getElementsByTagName("script"), (s) => s.getAttribute("src") ?? "");
+    return Array.from(doc.getElementsByTagName("script"), (s) => s.getAttribute("src") || "");
   }
   return Array.from(doc.getElementsByTagName("link"))
-    .filter((l) => (l.getAttribute("rel") ?? "").toLowerCase().split(/\s+/).includes("stylesheet"))
-    .map((l) => l.getAttribute("href") ?? "");
+    .filter((l) => (l.getAttribute("rel") || "").toLowerCase().split(/\s+/).includes("stylesheet"))
+    .map((l) => l.getAttribute("href") || "");
 }
 
 /** Whether an element of the kind already refers to the path (plain substring, extension included). */
@@ -36,6 +36,11 @@ export function createElementFor(doc: Document, kind: LoadKind, address: string)
   return link;
 }
 
+/** Puts a style sheet or script into the document, where it starts loading. */
+export function attach(doc: Document, el: HTMLElement): void {
+  (doc.head || doc.documentElement).appendChild(el);
+}
+
 export interface LoaderOptions {
   doc?: Document;
   random?: () => number;
@@ -43,7 +48,7 @@ export interface LoaderOptions {
 }
 
 export function load(kind: LoadKind, paths: readonly string[], fun?: () => void, opts: LoaderOptions = {}): void {
-  const doc = opts.doc ?? document;
+  const doc = opts.doc || document;
   const timeoutMs = opts.timeoutMs ?? loadTimeoutMs;
   let count = paths.length;
   let completed = false;
@@ -76,6 +81,6 @@ export function load(kind: LoadKind, paths: readonly string[], fun?: () => void,
     el.addEventListener("load", done);
     el.addEventListener("error", done);
     timer = setTimeout(done, timeoutMs);
-    (doc.head ?? doc.documentElement).appendChild(el);
+    attach(doc, el);
   }
 }

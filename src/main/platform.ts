@@ -1,6 +1,5 @@
 // The settings every unit reads, the mini-program start and the test identities.
 import * as settings from "../shared/settings";
-import { Base64, request } from "../shared/text";
 import { isPlainRecord } from "../shared/merge";
 
 export type PlatformNumber = 0 | 1 | 2 | 4;
@@ -15,6 +14,8 @@ export interface PlatformGlobals {
   getBrowserVersions?: () => PlatformNumber;
   getAppStorage?: (key: string) => unknown;
   setAppStorage?: (key: string, value: unknown) => void;
+  request?: (name: string) => string;
+  Base64?: { decode(text: unknown): string };
   WeiXinAttorney?: { mpInit?: (done: () => void) => void };
 }
 
@@ -52,10 +53,14 @@ export function AddrInit(): void {
   initBaseRequestParams();
 }
 
-/** The `base` start record, or null when the text is not Base64 of a JSON record. */
+/**
+ * The `base` start record, or null when the text is not Base64 of a JSON record. The decoder is
+ * the host bridge unit's: only that unit tells the mini-program apart, and only it stores the record.
+ */
 export function readBaseRecord(text: string): Record<string, unknown> | null {
-  if (!text) return null;
-  const json = Base64.decode(text);
+  const base64 = g().Base64;
+  if (!text || typeof base64?.decode !== "function") return null;
+  const json = base64.decode(text);
   if (!json) return null;
   try {
     const record: unknown = JSON.parse(json);
@@ -69,7 +74,7 @@ export function initBaseRequestParams(): void {
   const w = g();
   if (w.PlatformID !== 4) return;
   w.AppName = "Plinvet";
-  const record = readBaseRecord(request("base"));
+  const record = readBaseRecord(typeof w.request === "function" ? w.request("base") : "");
   if (record && typeof w.setAppStorage === "function") {
     for (const [field, key] of baseFields) {
       // A field the record lacks leaves its key as it was rather than storing "undefined".

@@ -28,11 +28,10 @@ export function ClickInit(isMobile: boolean): void {
   w().ToClick = isMobile ? "tap" : "click";
 }
 
-/** The stored key names of the salary pages; the version suffix is empty. */
-const storageVersion = "";
+/** The stored key names of the salary pages. */
 export function StorageInit(): void {
-  w().SalaryChooseYear = "SalaryChooseYear" + storageVersion;
-  w().SalaryChooseUser = "SalaryChooseUser" + storageVersion;
+  w().SalaryChooseYear = "SalaryChooseYear";
+  w().SalaryChooseUser = "SalaryChooseUser";
 }
 
 /**

@@ -1,7 +1,7 @@
 // The start sequence every page runs as its last static script. Each step is guarded, so one
 // that throws is reported and the rest still run: the body is always shown in the end.
 import { browserFacts, type BrowserFacts } from "./browser";
-import { cacheBusted, load, type LoaderOptions } from "./loader";
+import { attach, cacheBusted, createElementFor, load, type LoaderOptions } from "./loader";
 import { androidMainCss, sharedStyleSheets, sharedUnits } from "./units";
 import { AddrInit, testRequestParam } from "./platform";
 import { BanCrossScreen, BasisSize, ClickInit, StorageInit } from "./screen";
@@ -34,10 +34,7 @@ export function currentBrowser(): BrowserFacts {
 }
 
 export function AppendCss(path: string): void {
-  const link = document.createElement("link");
-  link.rel = "stylesheet";
-  link.href = cacheBusted(path);
-  (document.head ?? document.documentElement).appendChild(link);
+  attach(document, createElementFor(document, "css", cacheBusted(path)));
 }
 
 /** Appends the style sheet or sheets on the Android shell only. */

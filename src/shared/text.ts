@@ -89,6 +89,12 @@ export function string2JSON(text: unknown): Record<string, any> | false {
   }
 }
 
+/** The record of a JSON text or a record handed in parsed; false for anything else, lists included. */
+export function readRecord(value: unknown): Record<string, any> | false {
+  const record = string2JSON(value);
+  return record && !Array.isArray(record) ? record : false;
+}
+
 /** Replaces {0}, {1}, ... by the values at those positions; a placeholder without a value stays. */
 export function format(text: string, ...values: unknown[]): string {
   return String(text).replace(/\{(\d+)\}/g, (whole, index: string) => {

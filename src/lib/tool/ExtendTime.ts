@@ -27,13 +27,15 @@ declare global {
   }
 }
 
-window.toTime = toTime;
-window.TimeCom = TimeCom;
-window.TimeComStr = TimeComStr;
-window.TimeToStr = TimeToStr;
-window.DateDiff = DateDiff;
-window.DateAdd = DateAdd;
-window.DateDifferTimeDay = DateDifferTimeDay;
-window.DateDifferTime = DateDifferTime;
-window.TimeToTimeStamp = TimeToTimeStamp;
-window.TimeStampToTime = TimeStampToTime;
+Object.assign(window, {
+  toTime,
+  TimeCom,
+  TimeComStr,
+  TimeToStr,
+  DateDiff,
+  DateAdd,
+  DateDifferTimeDay,
+  DateDifferTime,
+  TimeToTimeStamp,
+  TimeStampToTime,
+} satisfies Partial<Window>);

@@ -55,16 +55,18 @@ declare global {
   }
 }
 
-window.StorageVersions = StorageVersions;
-window.getsec = getsec;
-window.setStorage = setStorage;
-window.setStorageTime = setStorageTime;
-window.getStorage = getStorage;
-window.delStorage = delStorage;
-window.delStorageAll = delStorageAll;
-window.delStorageVer = delStorageVer;
-window.setSessionStorage = setSessionStorage;
-window.getSessionStorage = getSessionStorage;
-window.getSessionStorageKey = getSessionStorageKey;
-window.delSessionStorage = delSessionStorage;
-window.delSessionStorageAll = delSessionStorageAll;
+Object.assign(window, {
+  StorageVersions,
+  getsec,
+  setStorage,
+  setStorageTime,
+  getStorage,
+  delStorage,
+  delStorageAll,
+  delStorageVer,
+  setSessionStorage,
+  getSessionStorage,
+  getSessionStorageKey,
+  delSessionStorage,
+  delSessionStorageAll,
+} satisfies Partial<Window>);

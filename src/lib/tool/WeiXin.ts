@@ -2,7 +2,6 @@
 // the SDK with it, and tells its callers when the SDK is ready and what it can do. Loaded only in
 // the mini-program web view. One fetch and one configuration per page start, shared by callers.
 import * as settings from "../../shared/settings";
-import { Base64 } from "../../shared/text";
 import { weixinSdk, sdkMember, type CheckResult } from "../../shared/weixin-sdk";
 import type { ReplyEnvelope } from "../../shared/types";
 import {
@@ -48,7 +47,8 @@ function postTicketRequest(AppID: string, WxAddr: string, done: (reply: ReplyEnv
     return;
   }
   try {
-    post(ticketAddress(WxAddr), { AppId: AppID, RequestUrl: Base64.encode(window.location.href) }, true, finish, []);
+    // Base64 is the host bridge unit's, which loads before this one.
+    post(ticketAddress(WxAddr), { AppId: AppID, RequestUrl: window.Base64.encode(window.location.href) }, true, finish, []);
   } catch (err) {
     console.error("WeiXinAttorney: the ticket request failed to start", err);
     setTimeout(() => finish(failure), 0);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AddrInit, mpHeadFix, readBaseRecord, testRequestParam } from "../../../src/main/platform";
-import { Base64 } from "../../../src/shared/text";
+import { Base64, request } from "../../../src/shared/text";
 import { standinDefaults } from "../../../scripts/settings-env";
 
 type W = Record<string, any>;
@@ -34,6 +34,9 @@ const startRecord = {
 
 beforeEach(() => {
   for (const k of ["getBrowserVersions", "getAppStorage", "setAppStorage", "WeiXinAttorney", "PlatformID", "AppName", "ServerAddr"]) delete w[k];
+  // The host bridge unit's query reader and decoder, which the start record is read with.
+  w.request = request;
+  w.Base64 = Base64;
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -116,6 +119,8 @@ describe("mini-program start", () => {
     expect(readBaseRecord(Base64.encode('{"uid":"a"}'))).toEqual({ uid: "a" });
     expect(readBaseRecord(Base64.encode("null"))).toBeNull();
     expect(readBaseRecord("")).toBeNull();
+    delete w.Base64;
+    expect(readBaseRecord(Base64.encode('{"uid":"a"}'))).toBeNull();
   });
 });
 

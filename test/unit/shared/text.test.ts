@@ -7,6 +7,7 @@ import {
   formartDate,
   getCurrentTimer,
   isStrNull,
+  readRecord,
   replaceAll,
   request,
   string2JSON,
@@ -91,6 +92,15 @@ describe("string2JSON", () => {
   it("takes an already parsed record as it is", () => {
     const record = { path: "data:image/jpeg;base64,AA" };
     expect(string2JSON(record)).toBe(record);
+  });
+
+  it.each([
+    ['{"lon":"121.4"}', { lon: "121.4" }],
+    ['[{"FileNo":"1"}]', false],
+    [[{ FileNo: "1" }], false],
+    ["not json", false],
+  ])("readRecord takes %j only as a record", (value, expected) => {
+    expect(readRecord(value)).toEqual(expected);
   });
 });
 

@@ -32,5 +32,7 @@ declare global {
   }
 }
 
-window.controlClickEvent = controlClickEvent;
-window.judgeClickEvent = judgeClickEvent;
+Object.assign(window, {
+  controlClickEvent,
+  judgeClickEvent,
+} satisfies Partial<Window>);

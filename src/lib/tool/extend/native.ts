@@ -4,7 +4,7 @@ import type { AndroidHost, MiniProgramSdk } from "../../../shared/host-types";
 import type { UploadReply } from "../../../shared/types";
 import * as settings from "../../../shared/settings";
 import { hostOperation } from "./routing";
-import { asText, string2JSON } from "../../../shared/text";
+import { asText, isStrNull, readRecord } from "../../../shared/text";
 
 /** Position as the hosts report it; numbers may arrive as texts. */
 export interface PositionRecord {
@@ -35,19 +35,9 @@ function fallbackLog(operation: string, args: unknown[]): void {
   console.debug(`${operation}: no host, nothing done`, ...args);
 }
 
-/** A record from a JSON text or an already parsed record; false otherwise. */
-function readRecord(answer: unknown): HostRecord | false {
-  const record = string2JSON(answer);
-  return record && !Array.isArray(record) ? record : false;
-}
-
 /** The leading decimal number of a text; not a number when there is none. */
 export function readDecimal(answer: unknown): number {
   return parseFloat(answer == null ? "" : String(answer));
-}
-
-function missing(value: unknown): boolean {
-  return value === undefined || value === null || value === "";
 }
 
 const text = asText;
@@ -164,31 +154,53 @@ function uploadFromMiniProgram(paths: unknown): void {
   }
 }
 
-export const nativeOpenMap = hostOperation<[lon?: unknown, lat?: unknown, title?: unknown], void>({
-  android: (host, lon, lat, title) => android(host, "openMap", lon, lat, title),
-  ios: (ios, lon, lat) => ios.call("openMap", { lon, lat }),
-  fallback: (...args) => fallbackLog("nativeOpenMap", args),
-});
+type Args = unknown[];
+
+/**
+ * The operations both shells know under one name: Android's method takes the first `arity`
+ * arguments as given, iOS gets a bridge message whose data `data` makes of them (the empty text
+ * when there is none); outside the hosts nothing is done. Operation: [method, arity, data].
+ */
+const messages: Record<string, [method: string, arity: number, data?: (...args: any[]) => unknown]> = {
+  nativeOpenMap: ["openMap", 3, (lon, lat) => ({ lon, lat })],
+  nativeOpenCamera: ["openCamera", 0],
+  nativeOpenClockCamera: ["openClockCamera", 0],
+  nativeSetAlarm: ["setAlarm", 1, text],
+  nativeQrCode: ["qrCode", 0],
+  nativeCloseWebView: ["closeWebView", 0],
+  nativeShowTab: ["showTab", 0],
+  nativeHidenTab: ["hidenTab", 0],
+  nativeSelectPeople: ["selectPeople", 1, (json) => json],
+  nativeTrackMap: ["trackMap", 1, (json) => json],
+  nativeChooseProject: ["chooseProject", 2, (projectID, departmentGroupID) => ({ projectID, departmentGroupID })],
+  nativePermissionSettings: ["toPermissionSettings", 0],
+};
+
+for (const [name, [method, arity, data = () => ""]] of Object.entries(messages)) {
+  (window as unknown as Record<string, unknown>)[name] = hostOperation<Args, void>({
+    android: (host, ...args) => android(host, method, ...Array.from({ length: arity }, (_, i) => args[i])),
+    ios: (ios, ...args) => ios.call(method, data(...args)),
+    fallback: (...args) => fallbackLog(name, args),
+  });
+}
+
+/** Logs the call, then answers what `answer` gives. */
+function noHost<R>(name: string, answer: () => R): (...args: Args) => R {
+  return (...args) => {
+    fallbackLog(name, args);
+    return answer();
+  };
+}
+
+const nothing = () => undefined;
 
 export const nativeOpenMapWithButton = hostOperation<[lon?: unknown, lat?: unknown, title?: unknown], void>({
   android: (host, lon, lat, title) => {
-    if (missing(lon) || missing(lat)) ({ lon, lat } = fallbackPosition());
+    if (isStrNull(lon) || isStrNull(lat)) ({ lon, lat } = fallbackPosition());
     android(host, "openMapWithButton", lon, lat, title);
   },
   ios: (ios, _lon, _lat, title) => ios.call("openMapWithButton", text(title)),
-  fallback: (...args) => fallbackLog("nativeOpenMapWithButton", args),
-});
-
-export const nativeOpenCamera = hostOperation<[], void>({
-  android: (host) => android(host, "openCamera"),
-  ios: (ios) => ios.call("openCamera", ""),
-  fallback: () => fallbackLog("nativeOpenCamera", []),
-});
-
-export const nativeOpenClockCamera = hostOperation<[], void>({
-  android: (host) => android(host, "openClockCamera"),
-  ios: (ios) => ios.call("openClockCamera", ""),
-  fallback: () => fallbackLog("nativeOpenClockCamera", []),
+  fallback: noHost("nativeOpenMapWithButton", nothing),
 });
 
 export const nativeOpenPhotoDialog = hostOperation<[photoImg?: unknown, showVideo?: unknown], void>({
@@ -196,19 +208,7 @@ export const nativeOpenPhotoDialog = hostOperation<[photoImg?: unknown, showVide
   // The shell alone decides whether videos are offered.
   ios: (ios) => ios.call("openPhotoWin", ""),
   mp: (wx) => chooseImage(wx),
-  fallback: (...args) => fallbackLog("nativeOpenPhotoDialog", args),
-});
-
-export const nativeSetAlarm = hostOperation<[time?: unknown], void>({
-  android: (host, time) => android(host, "setAlarm", time),
-  ios: (ios, time) => ios.call("setAlarm", text(time)),
-  fallback: (...args) => fallbackLog("nativeSetAlarm", args),
-});
-
-export const nativeQrCode = hostOperation<[], void>({
-  android: (host) => android(host, "qrCode"),
-  ios: (ios) => ios.call("qrCode", ""),
-  fallback: () => fallbackLog("nativeQrCode", []),
+  fallback: noHost("nativeOpenPhotoDialog", nothing),
 });
 
 export const nativeFileUpload = hostOperation<[paths?: unknown, type?: unknown], void>({
@@ -216,25 +216,19 @@ export const nativeFileUpload = hostOperation<[paths?: unknown, type?: unknown],
   ios: (ios, paths, type) => ios.call(type === "VIDEO" ? "videoUpload" : "fileUpload", paths),
   // Every file goes up as a picture: the upload declares "IMG" whatever the type.
   mp: (_wx, paths) => uploadFromMiniProgram(paths),
-  fallback: (...args) => fallbackLog("nativeFileUpload", args),
+  fallback: noHost("nativeFileUpload", nothing),
 });
 
 export const nativeWifiInfo = hostOperation<[], WifiRecord | false | undefined>({
   android: (host) => readRecord(android(host, "wifiInfo")),
   ios: (ios) => readRecord(ios.prompt("wifiInfo", "")),
-  fallback: () => {
-    fallbackLog("nativeWifiInfo", []);
-    return undefined;
-  },
+  fallback: noHost("nativeWifiInfo", nothing),
 });
 
 export const nativeIBeaconInfo = hostOperation<[id?: unknown], HostRecord | false | undefined>({
   android: (host, id) => readRecord(android(host, "findIbeacon", id)),
   ios: (ios, id) => readRecord(ios.prompt("findIbeacon", text(id))),
-  fallback: (...args) => {
-    fallbackLog("nativeIBeaconInfo", args);
-    return undefined;
-  },
+  fallback: noHost("nativeIBeaconInfo", nothing),
 });
 
 export const nativeGpsInfo = hostOperation<[], PositionRecord | false | undefined>({
@@ -242,126 +236,65 @@ export const nativeGpsInfo = hostOperation<[], PositionRecord | false | undefine
   ios: (ios) => readRecord(ios.prompt("gpsInfo", "")) as PositionRecord | false,
   // The mini-program hands its position in when it opens a page.
   mp: () => ({ lon: stored("GPS_LON"), lat: stored("GPS_LAT"), address: "", altitude: "" }),
-  fallback: () => {
-    fallbackLog("nativeGpsInfo", []);
-    return fallbackPosition();
-  },
+  fallback: noHost("nativeGpsInfo", fallbackPosition),
 });
 
 export const nativeGetDistance = hostOperation<[lat1?: unknown, lng1?: unknown, lat2?: unknown, lng2?: unknown], unknown>({
   android: (host, lat1, lng1, lat2, lng2) => android(host, "nativeGetDistance", lat1, lng1, lat2, lng2),
   ios: (ios, lat1, lng1, lat2, lng2) => readDecimal(ios.prompt("nativeGetDistance", JSON.stringify({ lat1, lng1, lat2, lng2 }))),
   // No distance: the caller counts the user as out of range.
-  fallback: (...args) => {
-    fallbackLog("nativeGetDistance", args);
-    return "";
-  },
+  fallback: noHost("nativeGetDistance", () => ""),
 });
 
 export const nativeInRange = hostOperation<[lat?: unknown, lng?: unknown], unknown>({
   android: (host, lat, lng) => android(host, "inRange", lat, lng),
   ios: (ios, lat, lng) => readDecimal(ios.prompt("inRange", JSON.stringify({ lat, lng }))),
-  fallback: (...args) => {
-    fallbackLog("nativeInRange", args);
-    return 0;
-  },
-});
-
-export const nativeCloseWebView = hostOperation<[], void>({
-  android: (host) => android(host, "closeWebView"),
-  ios: (ios) => ios.call("closeWebView", ""),
-  fallback: () => fallbackLog("nativeCloseWebView", []),
-});
-
-export const nativeShowTab = hostOperation<[], void>({
-  android: (host) => android(host, "showTab"),
-  ios: (ios) => ios.call("showTab", ""),
-  fallback: () => fallbackLog("nativeShowTab", []),
-});
-
-export const nativeHidenTab = hostOperation<[], void>({
-  android: (host) => android(host, "hidenTab"),
-  ios: (ios) => ios.call("hidenTab", ""),
-  fallback: () => fallbackLog("nativeHidenTab", []),
+  fallback: noHost("nativeInRange", () => 0),
 });
 
 export const getVersion = hostOperation<[], unknown>({
   android: (host) => android(host, "getVersion"),
   ios: (ios) => ios.prompt("getVersion", ""),
-  fallback: () => {
-    fallbackLog("getVersion", []);
-    return "1.0.0";
-  },
+  fallback: noHost("getVersion", () => "1.0.0"),
 });
 
-export const nativeSelectPeople = hostOperation<[json?: unknown], void>({
-  android: (host, json) => android(host, "selectPeople", json),
-  ios: (ios, json) => ios.call("selectPeople", json),
-  fallback: (...args) => fallbackLog("nativeSelectPeople", args),
-});
-
-export const nativeTrackMap = hostOperation<[json?: unknown], void>({
-  android: (host, json) => android(host, "trackMap", json),
-  ios: (ios, json) => ios.call("trackMap", json),
-  fallback: (...args) => fallbackLog("nativeTrackMap", args),
-});
-
-export const nativeChooseProject = hostOperation<[ProjectID?: unknown, DepartmentGroupID?: unknown], void>({
-  android: (host, ProjectID, DepartmentGroupID) => android(host, "chooseProject", ProjectID, DepartmentGroupID),
-  ios: (ios, ProjectID, DepartmentGroupID) => ios.call("chooseProject", { projectID: ProjectID, departmentGroupID: DepartmentGroupID }),
-  fallback: (...args) => fallbackLog("nativeChooseProject", args),
-});
-
-export const nativePermissionSettings = hostOperation<[], void>({
-  android: (host) => android(host, "toPermissionSettings"),
-  ios: (ios) => ios.call("toPermissionSettings", ""),
-  fallback: () => fallbackLog("nativePermissionSettings", []),
-});
+/** Bridge messages: the data the shells get is described in `messages`. */
+type Message<A extends unknown[]> = (...args: A) => void;
 
 declare global {
   interface Window {
-    nativeOpenMap: typeof nativeOpenMap;
+    nativeOpenMap: Message<[lon?: unknown, lat?: unknown, title?: unknown]>;
     nativeOpenMapWithButton: typeof nativeOpenMapWithButton;
-    nativeOpenCamera: typeof nativeOpenCamera;
-    nativeOpenClockCamera: typeof nativeOpenClockCamera;
+    nativeOpenCamera: Message<[]>;
+    nativeOpenClockCamera: Message<[]>;
     nativeOpenPhotoDialog: typeof nativeOpenPhotoDialog;
-    nativeSetAlarm: typeof nativeSetAlarm;
-    nativeQrCode: typeof nativeQrCode;
+    nativeSetAlarm: Message<[time?: unknown]>;
+    nativeQrCode: Message<[]>;
     nativeFileUpload: typeof nativeFileUpload;
     nativeWifiInfo: typeof nativeWifiInfo;
     nativeIBeaconInfo: typeof nativeIBeaconInfo;
     nativeGpsInfo: typeof nativeGpsInfo;
     nativeGetDistance: typeof nativeGetDistance;
     nativeInRange: typeof nativeInRange;
-    nativeCloseWebView: typeof nativeCloseWebView;
-    nativeShowTab: typeof nativeShowTab;
-    nativeHidenTab: typeof nativeHidenTab;
+    nativeCloseWebView: Message<[]>;
+    nativeShowTab: Message<[]>;
+    nativeHidenTab: Message<[]>;
     getVersion: typeof getVersion;
-    nativeSelectPeople: typeof nativeSelectPeople;
-    nativeTrackMap: typeof nativeTrackMap;
-    nativeChooseProject: typeof nativeChooseProject;
-    nativePermissionSettings: typeof nativePermissionSettings;
+    nativeSelectPeople: Message<[json?: unknown]>;
+    nativeTrackMap: Message<[json?: unknown]>;
+    nativeChooseProject: Message<[ProjectID?: unknown, DepartmentGroupID?: unknown]>;
+    nativePermissionSettings: Message<[]>;
   }
 }
 
-window.nativeOpenMap = nativeOpenMap;
-window.nativeOpenMapWithButton = nativeOpenMapWithButton;
-window.nativeOpenCamera = nativeOpenCamera;
-window.nativeOpenClockCamera = nativeOpenClockCamera;
-window.nativeOpenPhotoDialog = nativeOpenPhotoDialog;
-window.nativeSetAlarm = nativeSetAlarm;
-window.nativeQrCode = nativeQrCode;
-window.nativeFileUpload = nativeFileUpload;
-window.nativeWifiInfo = nativeWifiInfo;
-window.nativeIBeaconInfo = nativeIBeaconInfo;
-window.nativeGpsInfo = nativeGpsInfo;
-window.nativeGetDistance = nativeGetDistance;
-window.nativeInRange = nativeInRange;
-window.nativeCloseWebView = nativeCloseWebView;
-window.nativeShowTab = nativeShowTab;
-window.nativeHidenTab = nativeHidenTab;
-window.getVersion = getVersion;
-window.nativeSelectPeople = nativeSelectPeople;
-window.nativeTrackMap = nativeTrackMap;
-window.nativeChooseProject = nativeChooseProject;
-window.nativePermissionSettings = nativePermissionSettings;
+Object.assign(window, {
+  nativeOpenMapWithButton,
+  nativeOpenPhotoDialog,
+  nativeFileUpload,
+  nativeWifiInfo,
+  nativeIBeaconInfo,
+  nativeGpsInfo,
+  nativeGetDistance,
+  nativeInRange,
+  getVersion,
+} satisfies Partial<Window>);

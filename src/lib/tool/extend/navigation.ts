@@ -99,6 +99,8 @@ declare global {
   }
 }
 
-window.winBack = winBack;
-window.backAppPage = backAppPage;
-window.backToLogin = backToLogin;
+Object.assign(window, {
+  winBack,
+  backAppPage,
+  backToLogin,
+} satisfies Partial<Window>);

@@ -1,6 +1,6 @@
 // Result receivers: the hosts call the global entry functions by name when a native action ends;
 // each entry hands the result to its receiver, whose one callback the waiting page set last.
-import { string2JSON } from "../../../shared/text";
+import { readRecord as record } from "../../../shared/text";
 import { onSignInPage, tapEventName } from "../../../shared/widget";
 
 type Callback = (...args: any[]) => unknown;
@@ -64,12 +64,6 @@ export const nativeGpsResultInstance = new NativeGpsResult();
 export const nativePhotoResultInstance = new NativePhotoResult();
 export const nativeFileUploadResultInstance = new NativeFileUploadResult();
 export const nativeFindIbeaconResultInstance = new NativeFindIbeaconResult();
-
-/** A record, from JSON text or handed in parsed; false for anything else (lists included). */
-function record(value: unknown): Record<string, any> | false {
-  const parsed = string2JSON(value);
-  return parsed && !Array.isArray(parsed) ? parsed : false;
-}
 
 /** Host code calls these; nothing thrown inside may reach it. */
 function shielded<A extends unknown[]>(name: string, entry: (...args: A) => void): (...args: A) => void {
@@ -159,20 +153,22 @@ declare global {
   }
 }
 
-window.NativeQrCodeResult = NativeQrCodeResult;
-window.NativeGpsResult = NativeGpsResult;
-window.NativePhotoResult = NativePhotoResult;
-window.NativeFileUploadResult = NativeFileUploadResult;
-window.NativeFindIbeaconResult = NativeFindIbeaconResult;
-window.nativeQrCodeResultInstance = nativeQrCodeResultInstance;
-window.nativeGpsResultInstance = nativeGpsResultInstance;
-window.nativePhotoResultInstance = nativePhotoResultInstance;
-window.nativeFileUploadResultInstance = nativeFileUploadResultInstance;
-window.nativeFindIbeaconResultInstance = nativeFindIbeaconResultInstance;
-window.nativeQrCodeResult = nativeQrCodeResult;
-window.nativeGpsResult = nativeGpsResult;
-window.nativePhotoResult = nativePhotoResult;
-window.nativeFileUploadResult = nativeFileUploadResult;
-window.nativeFindIbeaconResult = nativeFindIbeaconResult;
-window.nativeBack = nativeBack;
-window.nativeShowBpop = nativeShowBpop;
+Object.assign(window, {
+  NativeQrCodeResult,
+  NativeGpsResult,
+  NativePhotoResult,
+  NativeFileUploadResult,
+  NativeFindIbeaconResult,
+  nativeQrCodeResultInstance,
+  nativeGpsResultInstance,
+  nativePhotoResultInstance,
+  nativeFileUploadResultInstance,
+  nativeFindIbeaconResultInstance,
+  nativeQrCodeResult,
+  nativeGpsResult,
+  nativePhotoResult,
+  nativeFileUploadResult,
+  nativeFindIbeaconResult,
+  nativeBack,
+  nativeShowBpop,
+} satisfies Partial<Window>);

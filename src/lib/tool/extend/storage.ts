@@ -56,5 +56,7 @@ declare global {
   }
 }
 
-window.getAppStorage = getAppStorage;
-window.setAppStorage = setAppStorage;
+Object.assign(window, {
+  getAppStorage,
+  setAppStorage,
+} satisfies Partial<Window>);

@@ -28,13 +28,15 @@ declare global {
   }
 }
 
-window.request = request;
-window.winOpen = winOpen;
-window.winOpenRep = winOpenRep;
-window.Base64 = Base64;
-window.string2JSON = string2JSON;
-window.isStrNull = isStrNull;
-window.getCurrentTimer = getCurrentTimer;
-window.GetDistance = GetDistance;
-window.toFixed2 = toFixed2;
-window.exitApp = exitApp;
+Object.assign(window, {
+  request,
+  winOpen,
+  winOpenRep,
+  Base64,
+  string2JSON,
+  isStrNull,
+  getCurrentTimer,
+  GetDistance,
+  toFixed2,
+  exitApp,
+} satisfies Partial<Window>);

@@ -1,8 +1,6 @@
 // The confirm dialog: one at a time, a title over a content and one or two buttons.
-import { mergeInto } from "../../../shared/merge";
 import { headerHidden, tapEventName } from "../../../shared/widget";
-import { h } from "../../../shared/dom";
-import type { Content } from "./dom";
+import { div, type Content } from "./dom";
 
 export interface ConfirmOptions {
   title?: Content;
@@ -28,8 +26,13 @@ export interface ConfirmObject {
   Close(): void;
 }
 
-function defaultOptions(): ConfirmOptions {
-  return { title: "", content: "是否继续操作?", btntxt: ["取消", "确定"], notCloseBtn: false, notClose: false };
+const defaultTexts = () => ["取消", "确定"];
+
+/** The options over the defaults; a shorter list of button texts keeps the default texts after it. */
+function withDefaults(options: ConfirmOptions | undefined): ConfirmOptions {
+  const o: ConfirmOptions = { title: "", content: "是否继续操作?", btntxt: defaultTexts(), notCloseBtn: false, notClose: false, ...options };
+  if (Array.isArray(options?.btntxt)) o.btntxt = Object.assign(defaultTexts(), options.btntxt);
+  return o;
 }
 
 function isEmptyContent(value: Content): boolean {
@@ -49,19 +52,19 @@ export function createConfirm(): ConfirmObject {
       dismiss?.();
     },
     Show(options, right, left) {
-      const o = mergeInto(defaultOptions() as Record<string, unknown>, (options ?? {}) as Record<string, unknown>) as ConfirmOptions;
+      const o = withDefaults(options);
       confirm.Close();
 
-      const mask = h("div", { class: "confirm-mask" });
+      const mask = div("confirm-mask");
       if (headerHidden()) mask.classList.add("mask-mp");
-      const box = h("div", { class: "confirm-box" });
-      const text = h("div", { class: "confirm-text" });
-      if (!isEmptyContent(o.title)) text.appendChild(h("div", { class: o.warning ? "confirm-title confirm-title-red" : "confirm-title" }, o.title));
-      if (!isEmptyContent(o.content)) text.appendChild(h("div", { class: o.txt ? "confirm-content confirm-txt-26" : "confirm-content" }, o.content));
-      const bar = h("div", { class: "confirm-btns" });
-      const texts = o.btntxt ?? [];
-      const leftBtn = o.notCloseBtn ? null : h("div", { class: "btn-close" }, texts[0] ?? "");
-      const rightBtn = h("div", { class: o.notCloseBtn ? "btn-ok btn-single" : "btn-ok" }, texts[1] ?? "");
+      const box = div("confirm-box");
+      const text = div("confirm-text");
+      if (!isEmptyContent(o.title)) text.appendChild(div(o.warning ? "confirm-title confirm-title-red" : "confirm-title", o.title));
+      if (!isEmptyContent(o.content)) text.appendChild(div(o.txt ? "confirm-content confirm-txt-26" : "confirm-content", o.content));
+      const bar = div("confirm-btns");
+      const texts = o.btntxt || [];
+      const leftBtn = o.notCloseBtn ? null : div("btn-close", texts[0] ?? "");
+      const rightBtn = div(o.notCloseBtn ? "btn-ok btn-single" : "btn-ok", texts[1] ?? "");
       if (leftBtn) bar.appendChild(leftBtn);
       bar.appendChild(rightBtn);
       box.append(text, bar);

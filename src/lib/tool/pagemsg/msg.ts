@@ -1,7 +1,6 @@
 // The three notices: Load (work in progress), OK (success) and Error (failure or a refused input).
 import { headerHidden, tapEventName } from "../../../shared/widget";
-import { h } from "../../../shared/dom";
-import { isGiven, type Content } from "./dom";
+import { div, isGiven, type Content } from "./dom";
 
 type Callback = (() => void) | undefined;
 
@@ -39,12 +38,12 @@ const defaults: Record<KindName, { message: string; seconds: number }> = {
 const layerClass = "msg-layer";
 
 function buildLayer(kind: KindName, message: Content): HTMLElement {
-  const layer = h("div", { class: `${layerClass} msg-${kind.toLowerCase()}` });
+  const layer = div(`${layerClass} msg-${kind.toLowerCase()}`);
   if (headerHidden()) layer.classList.add("mask-mp");
-  const box = h("div", { class: "msg-box" });
-  if (kind === "Load") box.appendChild(h("div", { class: "msg-spinner" }));
-  if (kind === "OK") box.appendChild(h("div", { class: "msg-tick" }));
-  box.appendChild(h("div", { class: "msg-text" }, message));
+  const box = div("msg-box");
+  if (kind === "Load") box.appendChild(div("msg-spinner"));
+  if (kind === "OK") box.appendChild(div("msg-tick"));
+  box.appendChild(div("msg-text", message));
   layer.appendChild(box);
   return layer;
 }
@@ -92,9 +91,9 @@ export function createMsg(): MsgObject {
 
   function inteShow(): void {
     hide("Load", false);
-    const veil = h("div", { class: `${layerClass} msg-veil` });
+    const veil = div(`${layerClass} msg-veil`);
     if (headerHidden()) veil.classList.add("mask-mp");
-    veil.appendChild(h("div", { class: "msg-spinner msg-spinner-white" }));
+    veil.appendChild(div("msg-spinner msg-spinner-white"));
     document.body.appendChild(veil);
     state.Load.elements = [veil];
     state.Load.shown = true;

@@ -124,6 +124,18 @@ describe("routing of every operation", () => {
 });
 
 describe("arguments the operations fill in", () => {
+  // Android looks its methods up by name and argument count, so each gets exactly its own number.
+  it.each([
+    ["nativeQrCode", ["extra"], []],
+    ["nativeSetAlarm", [], [undefined]],
+    ["nativeChooseProject", ["P3"], ["P3", undefined]],
+    ["nativeOpenMap", [1, 2, "t", "extra"], [1, 2, "t"]],
+  ])("Android %s called with %j gets %j", (op, args, expected) => {
+    const log = becomeEdition("android");
+    call(op, args);
+    expect(log.android[0].args).toStrictEqual(expected);
+  });
+
   it.each([
     ["no position", [undefined, undefined, "警情地点"]],
     ["only the latitude missing", [121.4, "", "警情地点"]],

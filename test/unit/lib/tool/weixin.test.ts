@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { redirectUri, ticketRecord, sdkConfig } from "../../../../src/lib/tool/weixin/ticket";
+import { Base64 } from "../../../../src/shared/text";
 
 describe("redirectUri", () => {
   const page = "https://h5.example.cn/Mine_Index.html";
@@ -51,6 +52,8 @@ describe("WeiXinAttorney", () => {
   }
 
   beforeEach(() => {
+    // The host bridge unit's Base64, which the page address goes to the relay in.
+    w.Base64 = Base64;
     posts = [];
     w.ajaxJsonPostSign = ((url, data, _isasync, fun) => posts.push({ url, data, fun })) as Post;
     sdk = {
