@@ -1,9 +1,9 @@
-// Small DOM helpers the widget units share (each unit bundles its own copy; only the id counter is kept).
+// Small DOM helpers the widget units share; each unit bundles only the ones it imports.
 
 /** The tap event pages bind to: the start-up's choice, or "click" when start-up has not set one. */
 export function tapEventName(): string {
-  const name = (window as unknown as { ToClick?: unknown }).ToClick;
-  return typeof name === "string" && name !== "" ? name : "click";
+  const name = (window as { ToClick?: unknown }).ToClick;
+  return typeof name === "string" && name ? name : "click";
 }
 
 /** Binds a click handler; returns the function that unbinds it. */
@@ -31,22 +31,17 @@ export function uniqueWidgetId(prefix: string): string {
 /** An element given as itself or as a selector; null when there is none. */
 export function resolveElement(target: unknown): Element | null {
   if (target instanceof Element) return target;
-  if (typeof target === "string" && target !== "") {
-    try {
-      return document.querySelector(target);
-    } catch {
-      return null;
-    }
+  try {
+    return typeof target === "string" && target ? document.querySelector(target) : null;
+  } catch {
+    return null;
   }
-  return null;
 }
 
 /** Whether the page header bar is missing or hidden, so popups cover the full height. */
 export function headerHidden(): boolean {
   const header = document.querySelector(".header-nav, #header-nav");
-  if (!header) return true;
-  if (header.classList.contains("ui-hide")) return true;
-  return getComputedStyle(header).display === "none";
+  return !header || header.classList.contains("ui-hide") || getComputedStyle(header).display === "none";
 }
 
 /** The patrol-point sign overlay: the page served as /Sign_In.html and nothing else. */
@@ -54,77 +49,61 @@ export function onSignInPage(): boolean {
   return location.pathname === "/Sign_In.html";
 }
 
-/** Hands an animation time to the layout: a change made after this call transitions. */
-export function reflow(el: HTMLElement): void {
-  void el.offsetWidth;
-}
-
 /**
- * The open/closed state of a popup that fades in and out: shown at once, hidden after its
- * fade. `maskEl` takes the full-height mask class when the page has no header bar.
+ * The open/closed state of a popup that fades in and out: shown at once, hidden by its inline
+ * display after its fade. `maskEl` takes the full-height mask class when the page has no header
+ * bar. The widgets extend it, so their own `show`, `hide`, `toggle` and `isOpen` are these.
  */
-export class FadingLayer {
-  private open = false;
+export class FadingPopup {
+  private opened = false;
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
 
-  /** `hiddenClass` hides the element by that class instead of its inline display. */
   constructor(
-    private readonly el: HTMLElement,
+    readonly el: HTMLElement,
     private readonly openClass: string,
     private readonly maskEl: HTMLElement,
     private readonly fadeMs: number,
-    private readonly hiddenClass?: string,
   ) {}
 
   get isOpen(): boolean {
-    return this.open;
+    return this.opened;
   }
 
   show(): void {
-    if (this.hideTimer !== undefined) clearTimeout(this.hideTimer);
-    this.hideTimer = undefined;
-    this.open = true;
+    clearTimeout(this.hideTimer);
+    this.opened = true;
     this.maskEl.classList.toggle("mask-mp", headerHidden());
-    if (this.hiddenClass) this.el.classList.remove(this.hiddenClass);
-    else this.el.style.display = "";
-    reflow(this.el);
+    this.setHidden(false);
+    // A layout between showing and the open class, so the change transitions.
+    void this.el.offsetWidth;
     this.el.classList.add(this.openClass);
   }
 
   hide(): void {
-    if (!this.open) return;
-    this.open = false;
+    if (!this.opened) return;
+    this.opened = false;
     this.el.classList.remove(this.openClass);
-    this.hideTimer = setTimeout(() => {
-      this.hideTimer = undefined;
-      if (this.hiddenClass) this.el.classList.add(this.hiddenClass);
-      else this.el.style.display = "none";
-    }, this.fadeMs);
+    this.hideTimer = setTimeout(() => this.setHidden(true), this.fadeMs);
   }
 
   toggle(): void {
-    if (this.open) this.hide();
+    if (this.opened) this.hide();
     else this.show();
+  }
+
+  protected setHidden(hidden: boolean): void {
+    this.el.style.display = hidden ? "none" : "";
   }
 }
 
-/** Open, close and toggle for a popup whose fade state is a `FadingLayer` set by its constructor. */
-export abstract class FadingPopup {
-  protected abstract readonly layer: FadingLayer;
-
-  get isOpen(): boolean {
-    return this.layer.isOpen;
+/** A fading popup in the page's markup, which may hide it by a class instead (`hiddenClass`). */
+export class FadingLayer extends FadingPopup {
+  constructor(el: HTMLElement, openClass: string, maskEl: HTMLElement, fadeMs: number, private readonly hiddenClass?: string) {
+    super(el, openClass, maskEl, fadeMs);
   }
 
-  show(): void {
-    this.layer.show();
-  }
-
-  hide(): void {
-    this.layer.hide();
-  }
-
-  toggle(): void {
-    this.layer.toggle();
+  protected override setHidden(hidden: boolean): void {
+    if (this.hiddenClass) this.el.classList.toggle(this.hiddenClass, hidden);
+    else super.setHidden(hidden);
   }
 }

@@ -1,6 +1,6 @@
 // Bottom action sheet: a list of rows sliding up from the bottom, with a cancel row.
 import { onTap } from "../../shared/dom";
-import { FadingLayer, FadingPopup, onClick, onSignInPage, resolveElement, uniqueWidgetId } from "../../shared/widget";
+import { FadingPopup, onClick, onSignInPage, resolveElement, uniqueWidgetId } from "../../shared/widget";
 
 export interface SheetItem {
   /** The row's text. */
@@ -23,60 +23,52 @@ const animationMs = 100;
 /** The host web view closes this long after the sheet is dismissed on the patrol-point page. */
 const closeWebViewDelayMs = 300;
 
+function div(className: string, text?: string): HTMLElement {
+  const el = document.createElement("div");
+  el.className = className;
+  if (text !== undefined) el.textContent = text;
+  return el;
+}
+
 export class BPopUp extends FadingPopup {
   readonly id: string;
   /** The id as a selector. */
   readonly elid: string;
   readonly trigger: Element | null;
-  readonly el: HTMLElement;
-  private readonly shadow: HTMLElement;
-  private readonly menu: HTMLElement;
-  protected readonly layer: FadingLayer;
 
   constructor(options: BPopUpOptions, fun?: SheetChoice, veto?: () => unknown) {
-    super();
-    this.id = uniqueWidgetId("bpop");
+    const el = div("bpop-container");
+    super(el, "bpop-open", el, animationMs);
+    const { trigger, data } = options ?? {};
+    this.id = el.id = uniqueWidgetId("bpop");
     this.elid = "#" + this.id;
-    this.trigger = resolveElement(options?.trigger);
+    this.trigger = resolveElement(trigger);
+    el.style.display = "none";
+    const shadow = div("bpop-shadow");
+    const menu = div("bpop-menu");
 
-    this.el = document.createElement("div");
-    this.el.id = this.id;
-    this.el.className = "bpop-container";
-    this.el.style.display = "none";
-    this.shadow = document.createElement("div");
-    this.shadow.className = "bpop-shadow";
-    this.menu = document.createElement("div");
-    this.menu.className = "bpop-menu";
-    this.layer = new FadingLayer(this.el, "bpop-open", this.el, animationMs);
-
-    const items = Array.isArray(options?.data) ? options.data : [];
-    for (const item of items) {
-      const row = document.createElement("div");
-      row.className = "bpop-item " + (item?.color === "red" ? "bpop-item-red" : "bpop-item-default");
-      row.textContent = item?.title == null ? "" : String(item.title);
-      onTap(row, (event) => {
-        event.preventDefault();
+    for (const item of Array.isArray(data) ? data : []) {
+      const title = item?.title == null ? "" : String(item.title);
+      const row = div("bpop-item " + (item?.color === "red" ? "bpop-item-red" : "bpop-item-default"), title);
+      onTap(row, () => {
         this.hide();
-        if (typeof fun === "function") fun.call(this, item.data, row.textContent ?? "");
+        if (typeof fun === "function") fun.call(this, item.data, title);
       });
-      this.menu.appendChild(row);
+      menu.appendChild(row);
     }
-    const cancel = document.createElement("div");
-    cancel.className = "bpop-cancle";
-    cancel.textContent = "取消";
-    this.menu.appendChild(cancel);
+    const cancel = div("bpop-cancle", "取消");
+    menu.appendChild(cancel);
 
     // Rows, shadow and cancel answer the page's tap event: the browser's click that follows the
     // tap which opened the sheet lands on the shadow and must not close it again at once.
-    const dismiss = (event: Event) => {
-      event.preventDefault();
+    const dismiss = () => {
       this.hide();
       if (onSignInPage()) setTimeout(() => window.nativeCloseWebView?.(), closeWebViewDelayMs);
     };
-    onTap(this.shadow, dismiss);
+    onTap(shadow, dismiss);
     onTap(cancel, dismiss);
     // The page behind must not scroll while the sheet is up.
-    this.el.addEventListener("touchmove", (event) => event.preventDefault(), { passive: false });
+    el.addEventListener("touchmove", (event) => event.preventDefault(), { passive: false });
 
     if (this.trigger) {
       // A click, not the page's tap event: the host opens the patrol-point sheet with click().
@@ -86,8 +78,8 @@ export class BPopUp extends FadingPopup {
       });
     }
 
-    this.el.append(this.shadow, this.menu);
-    document.body.appendChild(this.el);
+    el.append(shadow, menu);
+    document.body.appendChild(el);
   }
 }
 

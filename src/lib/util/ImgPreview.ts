@@ -7,12 +7,8 @@ export const viewerId = "img-show-big";
 export type DeleteTarget = Element | ArrayLike<Element> | null | undefined;
 
 function elementsOf(target: DeleteTarget): Element[] {
-  if (!target) return [];
   if (target instanceof Element) return [target];
-  if (typeof target === "object" && typeof (target as ArrayLike<Element>).length === "number") {
-    return Array.from(target as ArrayLike<Element>).filter((el): el is Element => el instanceof Element);
-  }
-  return [];
+  return target && typeof target === "object" ? Array.from(target).filter((el): el is Element => el instanceof Element) : [];
 }
 
 export function closeImgPreview(): void {
@@ -26,29 +22,25 @@ export function ImgPreview(path: string, el?: DeleteTarget, fun?: () => void, ty
   layer.id = viewerId;
   layer.className = "img-show-big";
 
-  if (type === "VIDEO") {
-    const video = document.createElement("video");
-    video.className = "img-show-video";
-    video.controls = true;
-    video.autoplay = true;
-    video.playsInline = true;
-    video.src = path == null ? "" : String(path);
-    layer.appendChild(video);
+  const isVideo = type === "VIDEO";
+  const media = document.createElement(isVideo ? "video" : "img");
+  media.className = isVideo ? "img-show-video" : "img-show-pic";
+  const src = path == null ? "" : String(path);
+  if (media instanceof HTMLVideoElement) {
+    media.controls = media.autoplay = media.playsInline = true;
+    media.src = src;
     // Autoplay may be refused; the controls still let the user start it.
-    video.play?.()?.catch?.(() => undefined);
+    media.play().catch(() => undefined);
   } else {
-    const img = document.createElement("img");
-    img.className = "img-show-pic";
-    img.src = path == null ? "" : String(path);
-    layer.appendChild(img);
+    media.src = src;
   }
+  layer.appendChild(media);
 
   const targets = elementsOf(el);
   if (targets.length) {
     const del = document.createElement("div");
     del.className = "img-delete";
     onTap(del, (event) => {
-      event.preventDefault();
       event.stopPropagation();
       for (const target of targets) target.remove();
       layer.remove();
@@ -57,10 +49,7 @@ export function ImgPreview(path: string, el?: DeleteTarget, fun?: () => void, ty
     layer.appendChild(del);
   }
 
-  onTap(layer, (event) => {
-    event.preventDefault();
-    layer.remove();
-  });
+  onTap(layer, () => layer.remove());
 
   document.body.appendChild(layer);
 }

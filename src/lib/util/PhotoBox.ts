@@ -32,6 +32,15 @@ export const addPhotoPicture =
 /** What a tap on each tile shows: its full picture, or after a mode switch its tile picture. */
 const viewTarget = new WeakMap<Element, string>();
 
+function make<K extends keyof HTMLElementTagNameMap>(tag: K, className: string): HTMLElementTagNameMap[K] {
+  const el = document.createElement(tag);
+  el.className = className;
+  return el;
+}
+
+/** The picture a tile shows. */
+const tileSource = (tile: Element) => tile.querySelector("img.scene-img-item")?.getAttribute("src") ?? "";
+
 export class PhotoBox {
   readonly id: string;
   /** The box's id as a selector: pages walk its tiles with `elid + " .scene-img-item"`. */
@@ -42,39 +51,36 @@ export class PhotoBox {
   private readonly addTile: HTMLElement;
   private readOnly = false;
 
-  constructor(options: PhotoBoxOptions = {}) {
-    this.id = uniqueWidgetId("mpop");
-    this.elid = "#" + this.id;
-    const limit = Number(options?.imgLength);
+  constructor(options?: PhotoBoxOptions) {
+    const { title, beforeEl, imgLength } = options ?? {};
+    const id = (this.id = uniqueWidgetId("mpop"));
+    this.elid = "#" + id;
+    const limit = Number(imgLength);
     this.limit = Number.isFinite(limit) && limit > 0 ? limit : defaultLimit;
 
-    this.el = document.createElement("div");
-    this.el.id = this.id;
-    this.el.className = "scene-img";
-    if (options?.title != null && options.title !== "") {
-      const caption = document.createElement("div");
-      caption.className = "scene-img-title";
-      caption.textContent = String(options.title);
-      this.el.appendChild(caption);
+    const el = (this.el = make("div", "scene-img"));
+    el.id = id;
+    if (title != null && title !== "") {
+      const caption = make("div", "scene-img-title");
+      caption.textContent = String(title);
+      el.appendChild(caption);
     }
-    this.list = document.createElement("div");
-    this.list.className = "scene-img-list";
-    this.addTile = document.createElement("div");
+    const list = (this.list = make("div", "scene-img-list"));
+    const addTile = (this.addTile = make("div", "scene-img-add"));
     // Each box's add tile has its own id, so two boxes on one page do not collide.
-    this.addTile.id = this.id + "-imgAdd";
-    this.addTile.className = "scene-img-add";
+    addTile.id = id + "-imgAdd";
     const addPicture = document.createElement("img");
     addPicture.src = addPhotoPicture;
     addPicture.alt = "";
-    this.addTile.appendChild(addPicture);
-    this.list.appendChild(this.addTile);
-    this.el.appendChild(this.list);
+    addTile.appendChild(addPicture);
+    list.appendChild(addTile);
+    el.appendChild(list);
 
-    onTap(this.addTile, () => setTimeout(() => this.askHost(), dialogDelayMs));
+    onTap(addTile, () => setTimeout(() => this.askHost(), dialogDelayMs));
 
-    const before = resolveElement(options?.beforeEl);
-    if (before?.parentNode) before.after(this.el);
-    else document.body.appendChild(this.el);
+    const before = resolveElement(beforeEl);
+    if (before?.parentNode) before.after(el);
+    else document.body.appendChild(el);
   }
 
   /** The photo tiles in order, without the add tile. */
@@ -85,10 +91,8 @@ export class PhotoBox {
   /** Adds a tile in front of the add tile; hides the add tile when the limit is reached. */
   imgAdd(picture?: string, thumbnail?: string, record?: UploadItem): void {
     if (picture) {
-      const tile = document.createElement("div");
-      tile.className = "scene-img-li";
-      const img = document.createElement("img") as PhotoTileImage;
-      img.className = "scene-img-item";
+      const tile = make("div", "scene-img-li");
+      const img: PhotoTileImage = make("img", "scene-img-item");
       img.setAttribute("src", String(thumbnail || picture));
       if (record) img.imgdata = record;
       viewTarget.set(tile, String(picture));
@@ -117,18 +121,13 @@ export class PhotoBox {
 
   /** JSON text of the tiles' picture sources in order; "[]" when there are none. */
   getData(): string {
-    const sources = this.tiles().map((tile) => {
-      const src = tile.querySelector("img.scene-img-item")?.getAttribute("src") ?? "";
-      return src === addPhotoPicture ? "" : src;
-    });
-    return JSON.stringify(sources);
+    const sources = this.tiles().map(tileSource);
+    return JSON.stringify(sources.map((src) => (src === addPhotoPicture ? "" : src)));
   }
 
   private setMode(readOnly: boolean): void {
     this.readOnly = readOnly;
-    for (const tile of this.tiles()) {
-      viewTarget.set(tile, tile.querySelector("img.scene-img-item")?.getAttribute("src") ?? "");
-    }
+    for (const tile of this.tiles()) viewTarget.set(tile, tileSource(tile));
     this.updateAddTile();
   }
 
@@ -147,10 +146,8 @@ export class PhotoBox {
   private askHost(): void {
     window.nativePhotoResultInstance?.setFun((photo: PhotoResult) => {
       const path = photo && typeof photo === "object" ? (photo as { path?: unknown }).path : undefined;
-      if (typeof path !== "string" || path === "") return;
       // A late second result must not push the box past its limit.
-      if (this.tiles().length >= this.limit) return;
-      this.imgAdd(path, path);
+      if (typeof path === "string" && path !== "" && this.tiles().length < this.limit) this.imgAdd(path, path);
     });
     window.nativeOpenPhotoDialog?.("");
   }

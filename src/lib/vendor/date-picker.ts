@@ -5,6 +5,7 @@ import { WheelColumn } from "../../shared/wheel/column";
 import { WheelSheet, bindTrigger, writeText } from "../../shared/wheel/sheet";
 import {
   clampFields,
+  columnNames,
   columnSpecs,
   fieldsOfDate,
   formatFields,
@@ -12,7 +13,6 @@ import {
   modeColumns,
   parseRange,
   parseValue,
-  type ColumnKey,
   type ColumnSpec,
   type DateFields,
   type DayRange,
@@ -34,8 +34,6 @@ declare global {
     WheelParts: WheelParts;
   }
 }
-
-const columnNames: Record<ColumnKey, string> = { year: "年", month: "月", day: "日", hour: "时", minute: "分", half: "上午或下午" };
 
 function bind(options: DateWheelOptions): DateWheel {
   const mode = isMode(options?.mode) ? options.mode : "date";

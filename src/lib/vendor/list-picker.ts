@@ -37,6 +37,7 @@ function bind(options: ListWheelOptions): ListWheel {
   };
 
   const indexOf = (id: unknown) => Math.max(0, entries.findIndex((e) => String(e.id) === String(id)));
+  const showEntries = () => column?.setItems(entries.map((e) => e.value), committed);
 
   function choose() {
     sheet?.settle();
@@ -55,7 +56,7 @@ function bind(options: ListWheelOptions): ListWheel {
       entries = cleanEntries(list);
       committed = indexOf(openOn);
       if (!sheet?.isOpen) return;
-      if (entries.length) column?.setItems(entries.map((e) => e.value), committed);
+      if (entries.length) showEntries();
       else sheet.close();
     },
     select(id) {
@@ -72,10 +73,7 @@ function bind(options: ListWheelOptions): ListWheel {
         column = new p.WheelColumn(options.title || "列表", () => undefined);
         sheet.setColumns([column]);
       }
-      column?.setItems(
-        entries.map((e) => e.value),
-        committed,
-      );
+      showEntries();
       sheet.open();
     },
     close() {

@@ -6,55 +6,43 @@
 /** Movement in CSS pixels beyond which a touch is a drag, not a tap. */
 export const tapSlop = 10;
 
-interface TouchStart {
-  target: EventTarget;
-  x: number;
-  y: number;
-  moved: boolean;
-}
-
 export function installTap(root: Document = document): void {
   const marker = root as Document & { __tapInstalled?: boolean };
   if (marker.__tapInstalled) return;
   marker.__tapInstalled = true;
-  let current: TouchStart | null = null;
+  /** Where the current touch began; cleared once it can no longer be a tap. */
+  let start: { target: EventTarget; x: number; y: number } | null = null;
+  const away = (touch: Touch) => Math.abs(touch.clientX - start!.x) > tapSlop || Math.abs(touch.clientY - start!.y) > tapSlop;
+  const watch = { capture: true, passive: true };
 
   root.addEventListener(
     "touchstart",
     (ev) => {
       const touches = (ev as TouchEvent).touches;
-      if (!touches || touches.length !== 1 || !ev.target) {
-        current = null;
-        return;
-      }
-      current = { target: ev.target, x: touches[0].clientX, y: touches[0].clientY, moved: false };
+      start = touches?.length === 1 && ev.target ? { target: ev.target, x: touches[0].clientX, y: touches[0].clientY } : null;
     },
-    { capture: true, passive: true },
+    watch,
   );
 
   root.addEventListener(
     "touchmove",
     (ev) => {
       const touch = (ev as TouchEvent).touches?.[0];
-      if (!current || !touch) return;
-      if (Math.abs(touch.clientX - current.x) > tapSlop || Math.abs(touch.clientY - current.y) > tapSlop) current.moved = true;
+      if (start && touch && away(touch)) start = null;
     },
-    { capture: true, passive: true },
+    watch,
   );
 
-  root.addEventListener("touchcancel", () => (current = null), { capture: true, passive: true });
+  root.addEventListener("touchcancel", () => (start = null), watch);
 
   root.addEventListener(
     "touchend",
     (ev) => {
-      const start = current;
-      current = null;
-      if (!start || start.moved) return;
       const touch = (ev as TouchEvent).changedTouches?.[0];
-      if (touch && (Math.abs(touch.clientX - start.x) > tapSlop || Math.abs(touch.clientY - start.y) > tapSlop)) return;
-      const target = start.target as Node;
+      const target = start && !(touch && away(touch)) ? (start.target as Node) : null;
+      start = null;
       // An element removed meanwhile (its dialog closed) gets no tap.
-      if (!target.isConnected) return;
+      if (!target?.isConnected) return;
       const tap = new Event("tap", { bubbles: true, cancelable: true });
       target.dispatchEvent(tap);
       if (tap.defaultPrevented && ev.cancelable) ev.preventDefault();

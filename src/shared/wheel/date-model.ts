@@ -38,7 +38,8 @@ const columnsOf: Record<DateWheelMode, ColumnKey[]> = {
 };
 
 const halfTexts = ["上午", "下午"];
-const suffixOf: Record<ColumnKey, string> = { year: "年", month: "月", day: "日", hour: "时", minute: "分", half: "" };
+/** Each column's name, read out for it; all but the half's also follow its numbers. */
+export const columnNames: Record<ColumnKey, string> = { year: "年", month: "月", day: "日", hour: "时", minute: "分", half: "上午或下午" };
 
 /** Years offered either side of today's year when no range limits them. */
 export const yearSpan = 10;
@@ -106,11 +107,9 @@ export function parseRange(text: unknown): DayRange | null {
 
 function clampDay(f: DateFields, range: DayRange | null): DateFields {
   const out = { ...f, day: Math.min(f.day, daysInMonth(f.year, f.month)) };
-  if (!range) return out;
   const n = dayNumber(out);
-  if (n < dayNumber(range.first)) return { ...out, year: range.first.year, month: range.first.month, day: range.first.day };
-  if (n > dayNumber(range.last)) return { ...out, year: range.last.year, month: range.last.month, day: range.last.day };
-  return out;
+  const edge = range && (n < dayNumber(range.first) ? range.first : n > dayNumber(range.last) ? range.last : null);
+  return edge ? { ...out, year: edge.year, month: edge.month, day: edge.day } : out;
 }
 
 /** The month mode offers whole months: a range that ends mid-month still offers that month. */
@@ -156,7 +155,7 @@ function valuesOf(key: ColumnKey, f: DateFields, range: DayRange | null, todayYe
 
 export function labelOf(key: ColumnKey, value: number): string {
   if (key === "half") return halfTexts[value];
-  return (key === "year" ? String(value) : pad(value)) + suffixOf[key];
+  return (key === "year" ? String(value) : pad(value)) + columnNames[key];
 }
 
 /** The mode's columns for the (already clamped) fields. */

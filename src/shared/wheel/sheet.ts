@@ -1,30 +1,30 @@
 // The bottom sheet both wheels open in: a header with "取消", the page's title and "确定",
 // the columns under a centre band, and a shadow whose tap cancels.
 import { onTap } from "../dom";
-import { FadingLayer, onClick, resolveElement, tapEventName } from "../widget";
+import { FadingPopup, onClick, resolveElement, tapEventName } from "../widget";
 import type { WheelColumn } from "./column";
 import type { ElementRef } from "../picker-types";
 
 /** The slide and fade time; the sheet hides once it has passed. */
 const slideMs = 200;
 
-export class WheelSheet {
-  readonly el: HTMLElement;
+const make = (cls: string, text = "", tag = "div") => {
+  const e = document.createElement(tag);
+  e.className = cls;
+  e.textContent = text;
+  return e;
+};
+
+export class WheelSheet extends FadingPopup {
   private readonly titleEl: HTMLElement;
   private readonly body: HTMLElement;
   private readonly panel: HTMLElement;
-  private readonly layer: FadingLayer;
   private columns: WheelColumn[] = [];
   private returnFocus: HTMLElement | null = null;
 
-  constructor(title: string, private readonly onConfirm: () => void, private readonly onCancel: () => void) {
-    const make = (cls: string, text = "", tag = "div") => {
-      const e = document.createElement(tag);
-      e.className = cls;
-      e.textContent = text;
-      return e;
-    };
-    const el = (this.el = make("wheel-sheet"));
+  constructor(title: string, onConfirm: () => void, onCancel: () => void) {
+    const el = make("wheel-sheet");
+    super(el, "wheel-open", el, slideMs);
     el.style.display = "none";
     el.setAttribute("role", "dialog");
     el.setAttribute("aria-modal", "true");
@@ -40,12 +40,11 @@ export class WheelSheet {
     panel.append(head, this.body);
     el.append(shadow, panel);
     this.setTitle(title);
-    this.layer = new FadingLayer(el, "wheel-open", el, slideMs);
 
     // The page's tap event, cancelled, so the click that follows reaches nothing beneath.
     const act = (run: () => void) => (ev: Event) => {
       ev.preventDefault();
-      if (this.layer.isOpen) run();
+      if (this.isOpen) run();
     };
     for (const [node, run] of [[shadow, onCancel], [cancel, onCancel], [ok, onConfirm]] as const) {
       onTap(node, act(run));
@@ -60,10 +59,6 @@ export class WheelSheet {
     document.body.appendChild(el);
   }
 
-  get isOpen(): boolean {
-    return this.layer.isOpen;
-  }
-
   setTitle(title: string): void {
     this.titleEl.textContent = title;
     this.el.setAttribute("aria-label", title || "请选择");
@@ -76,7 +71,7 @@ export class WheelSheet {
 
   open(): void {
     this.returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    this.layer.show();
+    this.show();
     // Columns get their scroll positions once they have a layout.
     for (const c of this.columns) c.sync();
     // Focus inside the dialog for Escape and Tab, without a ring on a touch screen.
@@ -89,8 +84,8 @@ export class WheelSheet {
   }
 
   close(): void {
-    if (!this.layer.isOpen) return;
-    this.layer.hide();
+    if (!this.isOpen) return;
+    this.hide();
     this.returnFocus?.focus({ preventScroll: true });
     this.returnFocus = null;
   }
