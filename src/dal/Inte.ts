@@ -2,9 +2,9 @@
 // over the signed form post and the signed file post.
 import type { ReplyEnvelope } from "../shared/types";
 import * as settings from "../shared/settings";
-import { catalogue, type OperationEntry, type SignedOperationName } from "./inte/catalogue";
-import { env, isRecord } from "./inte/env";
-import { AuthSign } from "./inte/sign";
+import { catalogue, type SignedOperationName } from "./inte/catalogue";
+import { env } from "./inte/env";
+import { AuthSign, type RequestRecord } from "./inte/sign";
 import { ajaxJsonPost, ajaxJsonPostSign, type Completion } from "./inte/transport";
 import { File_Image_Upload, Image_Upload, ajaxJsonFilePost, ajaxJsonFilePostSign } from "./inte/upload";
 
@@ -17,30 +17,26 @@ export type Inte = { readonly [name in SignedOperationName]: Operation } & {
 };
 
 /** The handler's address, built when the request is made (the start-up sets the server base). */
-export function operationAddress(entry: OperationEntry): string {
-  const suffix = settings.handlerSuffix;
-  if (entry.base === "login") return settings.mainServer + "BrennicServerV3/AccountManage/" + entry.path + suffix;
-  const base = env().ServerAddr ?? settings.mainServer + "PavroServerV3/AppManage/";
-  return base + entry.path + suffix;
-}
-
-function signedOperation(entry: OperationEntry): Operation {
-  return (param, fun) => {
-    if (typeof param === "function") {
-      fun = param as Completion<any>;
-      param = undefined;
-    }
-    ajaxJsonPostSign(operationAddress(entry), isRecord(param) ? param : {}, true, fun as Completion<any> | undefined, entry.unsigned);
-  };
+function operationAddress(name: SignedOperationName, path: string): string {
+  // The login alone is the account server's.
+  const base = name === "BrennicPavroLogin" ? settings.mainServer + "BrennicServerV3/AccountManage/" : env().ServerAddr ?? settings.mainServer + "PavroServerV3/AppManage/";
+  return base + (path === "" || path.endsWith("/") ? path + name : path) + settings.handlerSuffix;
 }
 
 function makeInte(): Inte {
   const members: Record<string, unknown> = {};
-  for (const entry of catalogue) {
-    if (entry.base === "file") members[entry.name] = Image_Upload;
-    else if (entry.base === "testfile") members[entry.name] = File_Image_Upload;
-    else members[entry.name] = signedOperation(entry);
+  for (const [name, spec] of Object.entries(catalogue)) {
+    const [path, ...unsigned] = spec.split(" ");
+    const operation: Operation = (param, fun) => {
+      // A lone function is the completion.
+      if (typeof param === "function") [param, fun] = [{}, param as Completion<any>];
+      ajaxJsonPostSign(operationAddress(name as SignedOperationName, path), param as RequestRecord, true, fun, unsigned);
+    };
+    members[name] = operation;
   }
+  // The uploads keep their place in the table's order.
+  members.File_Image_Upload = File_Image_Upload;
+  members.Image_Upload = Image_Upload;
   return members as Inte;
 }
 
@@ -58,9 +54,4 @@ declare global {
   }
 }
 
-window.inte = inte;
-window.ajaxJsonPostSign = ajaxJsonPostSign;
-window.ajaxJsonPost = ajaxJsonPost;
-window.AuthSign = AuthSign;
-window.ajaxJsonFilePostSign = ajaxJsonFilePostSign;
-window.ajaxJsonFilePost = ajaxJsonFilePost;
+Object.assign(window, { inte, ajaxJsonPostSign, ajaxJsonPost, AuthSign, ajaxJsonFilePostSign, ajaxJsonFilePost });

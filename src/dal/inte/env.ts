@@ -5,7 +5,7 @@ import { isRecord } from "../../shared/server";
 
 export type ClientEnvironment = Units;
 
-export const env = (): ClientEnvironment => units();
+export const env: () => ClientEnvironment = units;
 
 /** A stored value exactly as the storage gives it; a storage that fails gives no value. */
 export function stored(key: string): unknown {

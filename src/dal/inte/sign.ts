@@ -1,10 +1,7 @@
 // The request envelope and the request signature.
 import * as settings from "../../shared/settings";
 import type {} from "../../lib/vendor/md5";
-import { env, stored } from "./env";
-
-// The MD5 shared unit loads with this one; both run only once the page has loaded every unit.
-const md5Hex = (text: string): string => window.md5Hex(text);
+import { env, isRecord, stored } from "./env";
 
 export type RequestRecord = Record<string, unknown>;
 
@@ -16,26 +13,19 @@ export function valueText(value: unknown): string {
 /**
  * Writes the envelope into the caller's record: fields it holds keep their place and take the
  * envelope's value, missing ones are appended in envelope order. Only a non-empty text
- * `ProjectID` of the caller survives. Stored values are read afresh for every request.
+ * `ProjectID` of the caller survives. Stored values are read afresh for every request. The
+ * smaller envelope of a file upload has no organisation, department, team or project.
  */
-export function writeEnvelope(record: RequestRecord): RequestRecord {
+export function writeEnvelope(record: RequestRecord, upload = false): RequestRecord {
   record.T = Date.now();
   record.UIdentifyID = stored("UIDENTIFY_ID");
-  record.OIdentifyID = stored("OIDENTIFY_ID");
-  record.DepartmentSpecID = stored("DEPARTMENT_SPEC_ID");
-  record.DepartmentGroupID = stored("DEPARTMENT_GROUP_ID");
-  const own = record.ProjectID;
-  record.ProjectID = typeof own === "string" && own !== "" ? own : stored("PROJECT_ID");
-  record.PlatformID = env().PlatformID;
-  record.AppName = env().AppName;
-  record.SessionID = stored("SESSION_ID");
-  return record;
-}
-
-/** The smaller envelope of a file upload: no organisation, department, team or project. */
-export function writeUploadEnvelope(record: RequestRecord): RequestRecord {
-  record.T = Date.now();
-  record.UIdentifyID = stored("UIDENTIFY_ID");
+  if (!upload) {
+    record.OIdentifyID = stored("OIDENTIFY_ID");
+    record.DepartmentSpecID = stored("DEPARTMENT_SPEC_ID");
+    record.DepartmentGroupID = stored("DEPARTMENT_GROUP_ID");
+    const own = record.ProjectID;
+    record.ProjectID = typeof own === "string" && own !== "" ? own : stored("PROJECT_ID");
+  }
   record.PlatformID = env().PlatformID;
   record.AppName = env().AppName;
   record.SessionID = stored("SESSION_ID");
@@ -49,19 +39,26 @@ export function writeUploadEnvelope(record: RequestRecord): RequestRecord {
 export function signedText(record: RequestRecord, unsigned: readonly string[] = []): string {
   return Object.keys(record)
     .filter((name) => record[name] !== undefined && name !== "Auth" && !unsigned.includes(name))
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .sort()
     .map((name) => name + "=" + valueText(record[name]))
     .join("&");
 }
 
 /** Signs the record and writes the signature into it as its last field `Auth`. */
 export function AuthSign(record: RequestRecord, token: string = settings.signToken, notauth: readonly string[] = []): RequestRecord {
-  const first = md5Hex(signedText(record, notauth)).toUpperCase();
+  // The MD5 shared unit loads with this one; both run only once the page has loaded every unit.
+  const first = window.md5Hex(signedText(record, notauth)).toUpperCase();
   const at8 = settings.signSlice8;
   const at5 = settings.signSlice5;
-  const auth = md5Hex(first.slice(at8, at8 + 8) + token + token + first.slice(at5, at5 + 5) + token);
+  const auth = window.md5Hex(first.slice(at8, at8 + 8) + token + token + first.slice(at5, at5 + 5) + token);
   // A record sent again still holds the last signature; it is replaced, never signed.
   delete record.Auth;
   record.Auth = auth;
   return record;
+}
+
+/** The record to sign (a caller's record, else a new one) with its envelope and signature. */
+export function signedRecord(data: unknown, notauth: readonly string[], upload?: boolean): RequestRecord {
+  const record = isRecord(data) ? data : {};
+  return AuthSign(writeEnvelope(record, upload), settings.signToken, notauth);
 }

@@ -1,14 +1,13 @@
 // The form post of the server client: one POST per request, the reply read as JSON, every failed
 // exchange turned into the client's own failure reply, and the ended session handled here.
 import type { ReplyEnvelope } from "../../shared/types";
-import { failedExchange, transportFailure } from "../../shared/server";
+import { failedExchange } from "../../shared/server";
 import * as settings from "../../shared/settings";
 import { env, isRecord } from "./env";
-import { AuthSign, valueText, writeEnvelope, type RequestRecord } from "./sign";
+import { signedRecord, valueText, type RequestRecord } from "./sign";
 
 export type Completion<R = ReplyEnvelope> = (reply: R) => void;
 
-export { failedExchange, transportFailure };
 const sessionEnded = -101;
 
 /** A fresh random value on every address, so that no cache answers a request. */
@@ -24,10 +23,10 @@ export function formBody(record: RequestRecord): string {
 }
 
 /** The reply of a finished exchange, or null when it failed (status, or a body that is no JSON object). */
-export function readReply(status: number, body: string, ok: (status: number) => boolean): ReplyEnvelope | null {
-  if (!ok(status)) return null;
+export function readReply(xhr: XMLHttpRequest, ok: (status: number) => boolean): ReplyEnvelope | null {
+  if (!ok(xhr.status)) return null;
   try {
-    const reply: unknown = JSON.parse(body);
+    const reply: unknown = JSON.parse(xhr.responseText);
     return isRecord(reply) ? (reply as ReplyEnvelope) : null;
   } catch {
     return null;
@@ -64,51 +63,67 @@ function complete(reply: ReplyEnvelope, fun: unknown) {
 }
 
 /**
- * Posts the record unchanged. Asynchronous: returns an empty record at once and later hands the
- * reply to `fun` (never a -101 one). Synchronous: returns the reply or the failure record.
+ * One asynchronous POST that ends exactly once: `end` gets the reply `ok` accepts, or null for a
+ * failed exchange. A lost reply must not leave the page waiting: after the time-out the request
+ * has failed, and whatever arrives later is dropped. `prepare` runs between open and send.
  */
-export function ajaxJsonPost(url: string, data: RequestRecord, isasync: boolean, fun?: Completion<any>): ReplyEnvelope | Record<string, never> {
-  const async = isasync === true;
-  const body = formBody(data);
+export function postOnce(
+  url: string,
+  body: XMLHttpRequestBodyInit,
+  timeoutMs: number,
+  ok: (status: number) => boolean,
+  end: (reply: ReplyEnvelope | null) => void,
+  prepare: (xhr: XMLHttpRequest) => void,
+): void {
   const xhr = new XMLHttpRequest();
-  if (!async) {
-    try {
-      xhr.open("POST", cacheBreaking(url), false);
-      xhr.setRequestHeader("Content-Type", "application/x-www-form-urlencoded; charset=UTF-8");
-      xhr.send(body);
-    } catch {
-      return failedExchange();
-    }
-    return readReply(xhr.status, xhr.responseText, success) ?? failedExchange();
-  }
   let settled = false;
-  // A lost reply must not leave the page waiting: after the time-out the request has failed,
-  // and whatever arrives later is dropped.
+  const finish = (reply: ReplyEnvelope | null) => {
+    if (settled) return;
+    settled = true;
+    clearTimeout(timer);
+    end(reply);
+  };
   const timer = setTimeout(() => {
-    finish(failedExchange());
+    finish(null);
     try {
       xhr.abort();
     } catch {
       // Already finished or never opened.
     }
-  }, settings.requestTimeoutMs);
-  const finish = (reply: ReplyEnvelope) => {
-    if (settled) return;
-    settled = true;
-    clearTimeout(timer);
-    complete(reply, fun);
-  };
-  xhr.onload = () => finish(readReply(xhr.status, xhr.responseText, success) ?? failedExchange());
-  xhr.onerror = xhr.onabort = xhr.ontimeout = () => finish(failedExchange());
+  }, timeoutMs);
+  xhr.onload = () => finish(readReply(xhr, ok));
+  xhr.onerror = xhr.onabort = xhr.ontimeout = () => finish(null);
   try {
     xhr.open("POST", cacheBreaking(url), true);
-    xhr.setRequestHeader("Content-Type", "application/x-www-form-urlencoded; charset=UTF-8");
+    prepare(xhr);
     xhr.send(body);
   } catch {
     // Completions never run inside the caller's own call.
-    setTimeout(() => finish(failedExchange()), 0);
+    setTimeout(() => finish(null), 0);
   }
-  return {};
+}
+
+const formType = (xhr: XMLHttpRequest) => xhr.setRequestHeader("Content-Type", "application/x-www-form-urlencoded; charset=UTF-8");
+
+/**
+ * Posts the record unchanged. Asynchronous: returns an empty record at once and later hands the
+ * reply to `fun` (never a -101 one). Synchronous: returns the reply or the failure record.
+ */
+export function ajaxJsonPost(url: string, data: RequestRecord, isasync: boolean, fun?: Completion<any>): ReplyEnvelope | Record<string, never> {
+  const body = formBody(data);
+  if (isasync === true) {
+    postOnce(url, body, settings.requestTimeoutMs, success, (reply) => complete(reply ?? failedExchange(), fun), formType);
+    return {};
+  }
+  const xhr = new XMLHttpRequest();
+  try {
+    xhr.open("POST", cacheBreaking(url), false);
+    formType(xhr);
+    xhr.send(body);
+  } catch {
+    return failedExchange();
+  }
+  return readReply(xhr, success) ?? failedExchange();
 }
 
 /** The signed post: envelope, signature, then the transport. */
@@ -119,8 +134,5 @@ export function ajaxJsonPostSign(
   fun?: Completion<any>,
   notauth?: readonly string[],
 ): ReplyEnvelope | Record<string, never> {
-  const record = isRecord(data) ? data : {};
-  writeEnvelope(record);
-  AuthSign(record, settings.signToken, Array.isArray(notauth) ? notauth : []);
-  return ajaxJsonPost(url, record, typeof isasync === "boolean" ? isasync : false, fun);
+  return ajaxJsonPost(url, signedRecord(data, Array.isArray(notauth) ? notauth : []), isasync === true, fun);
 }

@@ -102,6 +102,18 @@ describe("the upload reply", () => {
     expect(fun.mock.calls).toEqual([[""]]);
   });
 
+  it("turns a send that throws into a later failed upload, never inside the caller's call", async () => {
+    vi.spyOn(FakeXhr.prototype, "send").mockImplementation(() => {
+      throw new Error("blocked");
+    });
+    const fun = vi.fn();
+    Image_Upload([photo("a.jpg")], fun);
+    expect(fun).not.toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(fun.mock.calls).toEqual([[""]]);
+    expect(loads).toEqual(["show 上传中请稍等 60", "hide"]);
+  });
+
   it("without a reply completes with the empty text at the upload time-out, and a late reply is dropped", () => {
     vi.useFakeTimers();
     const fun = vi.fn();
