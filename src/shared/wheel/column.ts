@@ -17,7 +17,6 @@ const keyMoves: Record<string, (i: number, n: number) => number> = {
 export class WheelColumn {
   readonly el: HTMLElement;
   private rows: HTMLElement[] = [];
-  private labels: string[] = [];
   /** The row the owner was last told about (or set). */
   private committed = 0;
   /** The row under the centre line now. */
@@ -57,10 +56,9 @@ export class WheelColumn {
 
   /** Replaces the rows when their texts differ, and shows the row `index`; a column already there is left alone. */
   setItems(labels: readonly string[], index: number): void {
-    const changed = labels.length !== this.labels.length || labels.some((t, i) => t !== this.labels[i]);
+    const changed = labels.length !== this.rows.length || labels.some((t, i) => t !== this.rows[i].textContent);
     if (changed) {
-      this.labels = labels.slice();
-      this.rows = this.labels.map((text, i) => {
+      this.rows = labels.map((text, i) => {
         const row = document.createElement("div");
         row.className = "wheel-row";
         row.id = `${this.idBase}-${i}`;
@@ -126,8 +124,9 @@ export class WheelColumn {
 
   private mark(i: number): void {
     if (i === this.shown && this.rows[i]?.classList.contains("wheel-on")) return;
-    this.rows[this.shown]?.classList.remove("wheel-on");
-    this.rows[this.shown]?.removeAttribute("aria-selected");
+    const old = this.rows[this.shown];
+    old?.classList.remove("wheel-on");
+    old?.removeAttribute("aria-selected");
     this.shown = i;
     const row = this.rows[i];
     if (!row) return this.el.removeAttribute("aria-activedescendant");
