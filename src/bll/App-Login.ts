@@ -23,11 +23,7 @@ function chooseOrganization(list: OrganizationMembership[], take: (org: Organiza
 }
 
 const loginDeps = (): LoginDeps => ({
-  inte: {
-    BrennicPavroLogin: (param, fun) => call("BrennicPavroLogin", param, fun),
-    UserInfoGet: (param, fun) => call("UserInfoGet", param, fun),
-    UserDepartmentGroupList: (param, fun) => call("UserDepartmentGroupList", param, fun),
-  },
+  call,
   setStorage: setStored,
   md5Hex: (text: string) => unit("md5Hex")?.(text) ?? "",
   showError,

@@ -14,8 +14,7 @@ export interface Props {
 
 /** Attributes whose address the browser may load as a document or run: a link's, a frame's, a form's. */
 function runsAddress(tag: string, name: string): boolean {
-  const k = name.toLowerCase();
-  return k === "href" || k === "xlink:href" || k === "action" || k === "formaction" || (k === "src" && /^(i?frame|embed)$/i.test(tag));
+  return /^((xlink:)?href|(form)?action)$/i.test(name) || (/^src$/i.test(name) && /^(i?frame|embed)$/i.test(tag));
 }
 
 /** An address as the browser resolves it (tabs, line breaks and leading controls dropped): web, phone, mail or this site's. */
@@ -67,12 +66,7 @@ function append(el: Element, children: readonly Child[]): void {
 /** A multi-line text as text nodes with `<br>` between the lines. */
 export function lines(text: string | readonly string[]): Node[] {
   const parts = typeof text === "string" ? text.split("\n") : text;
-  const out: Node[] = [];
-  parts.forEach((line, i) => {
-    if (i > 0) out.push(document.createElement("br"));
-    out.push(document.createTextNode(line));
-  });
-  return out;
+  return parts.flatMap((line, i) => (i ? [document.createElement("br"), document.createTextNode(line)] : [document.createTextNode(line)]));
 }
 
 export function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
@@ -98,48 +92,44 @@ export interface View {
 /** Setters on the first element matching each selector under `root`; a missing element is skipped. */
 export function view(root: ParentNode): View {
   const el = <T extends HTMLElement = HTMLElement>(selector: string) => root.querySelector<T>(selector);
+  const toggle = (selector: string, cls: string, on: boolean) => el(selector)?.classList.toggle(cls, on);
   return {
     el,
     text(selector, value) {
       const target = el(selector);
       if (target) target.textContent = String(value);
     },
-    show(selector, visible) {
-      el(selector)?.classList.toggle("ui-hide", !visible);
-    },
+    show: (selector, visible) => toggle(selector, "ui-hide", !visible),
     value(selector, value) {
       const target = el<HTMLInputElement>(selector);
       if (target) target.value = value;
     },
-    toggle(selector, cls, on) {
-      el(selector)?.classList.toggle(cls, on);
-    },
+    toggle,
   };
 }
 
 /** Binds the page's tap event; the tap's default (a link, a focus) is cancelled. Returns the unbind. */
 export function onTap(el: EventTarget | null, handler: (ev: Event) => void): () => void {
-  if (!el) return () => undefined;
-  const name = tapEventName();
-  const listener = (ev: Event) => {
+  return listenTap(el, (ev) => {
     ev.preventDefault();
     handler(ev);
-  };
-  el.addEventListener(name, listener);
-  return () => el.removeEventListener(name, listener);
+  });
 }
 
 /** One tap handler for a whole list: `handler` gets the element under `list` that matches `selector`. */
 export function onTapWithin(list: Element | null, selector: string, handler: (matched: HTMLElement, ev: Event) => void): () => void {
-  if (!list) return () => undefined;
-  const name = tapEventName();
-  const listener = (ev: Event) => {
+  return listenTap(list, (ev) => {
     const start = ev.target instanceof Element ? ev.target : null;
     const matched = start?.closest<HTMLElement>(selector);
-    if (!matched || matched === list || !list.contains(matched)) return;
+    if (!matched || matched === list || !list?.contains(matched)) return;
     ev.preventDefault();
     handler(matched, ev);
-  };
-  list.addEventListener(name, listener);
-  return () => list.removeEventListener(name, listener);
+  });
+}
+
+function listenTap(el: EventTarget | null, listener: (ev: Event) => void): () => void {
+  if (!el) return () => undefined;
+  const name = tapEventName();
+  el.addEventListener(name, listener);
+  return () => el.removeEventListener(name, listener);
 }

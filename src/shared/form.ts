@@ -47,17 +47,15 @@ export function submitOnce(control: Element | null, run: (release: Release) => v
     holdings.delete(control);
     setBusy(control, false);
   };
-  try {
-    const done = run(release);
-    if (done && typeof (done as Promise<unknown>).then === "function") {
-      (done as Promise<unknown>).then(undefined, (err) => {
-        release();
-        console.error("submitOnce: the action failed", err);
-      });
-    }
-  } catch (err) {
+  const failed = (err: unknown) => {
     release();
     console.error("submitOnce: the action failed", err);
+  };
+  try {
+    const done = run(release);
+    if (done && typeof (done as Promise<unknown>).then === "function") (done as Promise<unknown>).then(undefined, failed);
+  } catch (err) {
+    failed(err);
   }
   return true;
 }
@@ -114,7 +112,7 @@ export function awaitPhoneResult<T>(receiver: ResultReceiver<T> | undefined, opt
   const onVisibility = () => {
     if (document.visibilityState !== "visible" || settled) return;
     clearTimeout(graceTimer);
-    graceTimer = setTimeout(() => finish(() => options.onCancel()), options.uploads ? settings.uploadTimeoutMs : returnGraceMs);
+    graceTimer = setTimeout(cancel, options.uploads ? settings.uploadTimeoutMs : returnGraceMs);
   };
   const finish = (then: () => void) => {
     if (settled) return;
@@ -125,16 +123,17 @@ export function awaitPhoneResult<T>(receiver: ResultReceiver<T> | undefined, opt
     if (receiver && waiting.get(receiver) === step) waiting.delete(receiver);
     then();
   };
-  const step: PhoneStep = { cancel: () => finish(() => options.onCancel()) };
+  const cancel = () => finish(() => options.onCancel());
+  const step: PhoneStep = { cancel };
   const defaultTimeout = settings.phoneStepTimeoutMs + (options.uploads ? settings.uploadTimeoutMs : 0);
-  const timer = setTimeout(() => finish(() => options.onCancel()), options.timeoutMs ?? defaultTimeout);
+  const timer = setTimeout(cancel, options.timeoutMs ?? defaultTimeout);
   if (!receiver) {
     console.warn("awaitPhoneResult: the result receiver is missing; check that the page loads lib/tool/Extend.js");
-    finish(() => options.onCancel());
+    cancel();
     return step;
   }
   if (options.hostChannels && !options.hostChannels.includes(currentChannel())) {
-    finish(() => options.onCancel());
+    cancel();
     return step;
   }
   waiting.get(receiver)?.cancel();

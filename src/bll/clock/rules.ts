@@ -216,7 +216,7 @@ export function readDistance(answer: unknown): number {
 }
 
 export type RangeModel =
-  | { kind: "noPosition"; outTxt: string; placeLine: "" }
+  | { kind: "noPosition" }
   | { kind: "inRange"; wifiName: string | null }
   | { kind: "outOfRange"; placeLine: string };
 
@@ -243,7 +243,7 @@ export function rangeOf(args: {
   distance: number;
 }): RangeModel | null {
   const { gps, wifi, info, radius, distance } = args;
-  if (!hasPosition(gps)) return { kind: "noPosition", outTxt: NO_POSITION_TEXT, placeLine: "" };
+  if (!hasPosition(gps)) return { kind: "noPosition" };
   if (!info) return null;
   const d = Math.trunc(distance);
   const r = Number(radius) || 0;
@@ -332,7 +332,6 @@ export interface ClockState {
   info: AttendanceInfo | undefined;
   /** The shift the held details belong to: a sign carries its identities with its windows. */
   infoShift: ShiftKey | null;
-  typeText: string | null;
   serverNow: Date | null;
   override: SignType | null;
   signType: string;
@@ -357,7 +356,6 @@ export function initialState(shift: ShiftKey): ClockState {
     radius: 0,
     info: undefined,
     infoShift: null,
-    typeText: null,
     serverNow: null,
     override: null,
     signType: "",
@@ -397,9 +395,14 @@ export interface ClockView {
 
 export function rangeView(range: RangeModel | null): RangeView | null {
   if (!range) return null;
-  if (range.kind === "noPosition") return { inShown: false, outTxt: NO_POSITION_TEXT, placeLine: "", wifiName: "", wifiShown: false };
-  if (range.kind === "inRange") return { inShown: true, outTxt: OUT_OF_RANGE_TEXT, placeLine: "", wifiName: range.wifiName ?? "", wifiShown: range.wifiName !== null };
-  return { inShown: false, outTxt: OUT_OF_RANGE_TEXT, placeLine: range.placeLine, wifiName: "", wifiShown: false };
+  const wifiName = range.kind === "inRange" ? range.wifiName : null;
+  return {
+    inShown: range.kind === "inRange",
+    outTxt: range.kind === "noPosition" ? NO_POSITION_TEXT : OUT_OF_RANGE_TEXT,
+    placeLine: range.kind === "outOfRange" ? range.placeLine : "",
+    wifiName: wifiName ?? "",
+    wifiShown: wifiName !== null,
+  };
 }
 
 /** Everything the screen shows, from the state alone. */

@@ -29,7 +29,7 @@ import {
   type WifiReading,
 } from "./rules";
 import { ShiftPopup } from "../../shared/shift-popup";
-import { radiusOfPost, rowShift, shiftLabelLines, type AttendanceShift } from "../../shared/shifts";
+import { detailsLabelParts, radiusOfPost, rowShift, shiftLabelLines, type AttendanceShift } from "../../shared/shifts";
 import { clear, h, onTap, view, type View } from "../../shared/dom";
 import { awaitPhoneResult, submitOnce, type Release } from "../../shared/form";
 import { clockCameraHosts, clockCameraPhoto } from "../../shared/upload";
@@ -42,7 +42,6 @@ export { storedMode };
 export type { ClockState };
 
 const asRecord = <T>(v: unknown): T | null => (isRecord(v) ? (v as T) : null);
-const isInfo = (v: unknown): v is AttendanceInfo => isRecord(v);
 
 /** What a sign started now concerns: the shown shift, its sign type and mode, and its beacon. */
 interface SignContext {
@@ -55,23 +54,16 @@ interface SignContext {
 /** A centred block of server text for a result dialog. */
 const centred = (message: string) => h("div", { class: "confirm-center", style: { textAlign: "center" } }, message);
 
-interface BPopUpSheet {
-  show?: () => void;
-  open?: () => void;
-}
-
 export class ClockPage {
   readonly state: ClockState;
-  private readonly root: ParentNode;
   private readonly ui: View;
   private readonly popup: ShiftPopup;
   private readonly latestDetails = latestOnly();
   private timer: ReturnType<typeof setInterval> | undefined;
-  private sheet: BPopUpSheet | null = null;
+  private sheet: InstanceType<Window["BPopUp"]> | null = null;
   private requestedTypeText: string | null = null;
 
   constructor(root: ParentNode, shift: ShiftKey) {
-    this.root = root;
     this.ui = view(root);
     this.state = initialState(shift);
     this.popup = new ShiftPopup({
@@ -133,8 +125,7 @@ export class ClockPage {
   }
 
   private openSheet(): void {
-    if (this.sheet?.show) this.sheet.show();
-    else this.sheet?.open?.();
+    this.sheet?.show();
   }
 
   // ---- rendering -----------------------------------------------------------------------
@@ -196,7 +187,7 @@ export class ClockPage {
     const given = typeText ?? (this.state.info ? this.requestedTypeText : null);
     const shift = { ...this.state.shift };
     const apply = this.latestDetails((reply: ReplyEnvelope) => this.applyDetails(reply, shift, given, first));
-    call("AttendanceDetails", { SentryID: shift.SentryID, DutyID: shift.DutyID, AttendanceDate: shift.AttendanceDate }, apply);
+    call("AttendanceDetails", shift, apply);
   }
 
   private applyDetails(reply: ReplyEnvelope, shift: ShiftKey, typeText: string | null, first: boolean): void {
@@ -205,18 +196,15 @@ export class ClockPage {
       return;
     }
     this.startClock(reply.CurrentServerTime);
-    const info = recordOf(reply, "AttendanceInfo", isInfo) ?? undefined;
+    const info = recordOf<AttendanceInfo>(reply, "AttendanceInfo", isRecord) ?? undefined;
     this.state.info = info;
     if (info) {
       info.CurrentSignType = effectiveSignType(info, this.state.override);
       this.state.signType = info.CurrentSignType;
-      this.state.typeText = typeText;
       this.state.infoShift = shift;
       this.state.windows = windowsOf(info);
       this.state.beacon = beaconOf(info);
-      this.popup.setLabel(
-        shiftLabelLines(typeText, { date: info.CurrentDate, post: info.SentryName, duty: info.DutyName, start: info.WorkStartTime, off: info.WorkOffTime }),
-      );
+      this.popup.setLabel(shiftLabelLines(typeText, detailsLabelParts(info)));
       if (!first) this.sample(false);
     }
     if (!this.state.listRequested) {

@@ -23,10 +23,11 @@ export interface TeamMembership {
   RoleSpecName: string;
 }
 
-type Call = (param: Record<string, unknown>, fun: (reply: ReplyEnvelope) => void) => void;
+export type LoginOperation = "BrennicPavroLogin" | "UserInfoGet" | "UserDepartmentGroupList";
 
 export interface LoginDeps {
-  inte: { BrennicPavroLogin: Call; UserInfoGet: Call; UserDepartmentGroupList: Call };
+  /** The server call of the kit: one of the login's operations. */
+  call(op: LoginOperation, param: Record<string, unknown>, fun: (reply: ReplyEnvelope) => void): void;
   setStorage(key: string, value: unknown): void;
   md5Hex(text: string): string;
   showError(message: string, seconds?: number): void;
@@ -98,12 +99,12 @@ export function startLogin(account: string, password: string, deps: LoginDeps, d
     done();
   };
 
-  deps.inte.BrennicPavroLogin(loginFields(account, deps.md5Hex(password)), (reply) => {
+  deps.call("BrennicPavroLogin", loginFields(account, deps.md5Hex(password)), (reply) => {
     if (!accepted(reply)) return fail(reply);
     const user = recordOf(reply, "UserInfo", isRecord);
     deps.setStorage("UIDENTIFY_ID", user?.UIdentifyID);
     deps.setStorage("SESSION_ID", reply.SessionID);
-    deps.inte.UserInfoGet({}, (info) => {
+    deps.call("UserInfoGet", {}, (info) => {
       if (!accepted(info)) return fail(info);
       const list = listField(info, "OrganizationList", isOrganization);
       if (!list) return fail(info);
@@ -115,11 +116,22 @@ export function startLogin(account: string, password: string, deps: LoginDeps, d
   });
 }
 
+/** The keys the first team membership fills, in the order they are written. */
+const teamKeys = [
+  ["DEPARTMENT_GROUP_ID", "DepartmentGroupID"],
+  ["PROJECT_ID", "ProjectID"],
+  ["PROJECT_TYPE", "ProjectType"],
+  ["DEPARTMENT_GROUP_NAME", "DepartmentGroupName"],
+  ["PROJECT_NAME", "ProjectName"],
+  ["ROLE_ID", "RoleSpecKey"],
+  ["ROLE_NAME", "RoleSpecName"],
+] as const satisfies readonly (readonly [SessionContextKey, keyof TeamMembership])[];
+
 /** The chosen organisation's team memberships, then the launcher. `done` runs once when it stops. */
 export function takeOrganization(org: OrganizationMembership, deps: LoginDeps, done: () => void = () => undefined): void {
   deps.setStorage("OIDENTIFY_ID", org.OIdentifyID);
   deps.setStorage("DEPARTMENT_SPEC_ID", org.DepartmentSpecID);
-  deps.inte.UserDepartmentGroupList({}, (reply) => {
+  deps.call("UserDepartmentGroupList", {}, (reply) => {
     const teams = accepted(reply) ? listField(reply, "DepartmentGroupList", isTeam) : null;
     if (!teams) {
       deps.showError(messageOf(reply));
@@ -127,13 +139,7 @@ export function takeOrganization(org: OrganizationMembership, deps: LoginDeps, d
     }
     // With no team the keys are written from the absent fields, as the switch page expects.
     const team: Partial<TeamMembership> = teams[0] ?? {};
-    deps.setStorage("DEPARTMENT_GROUP_ID", team.DepartmentGroupID);
-    deps.setStorage("PROJECT_ID", team.ProjectID);
-    deps.setStorage("PROJECT_TYPE", team.ProjectType);
-    deps.setStorage("DEPARTMENT_GROUP_NAME", team.DepartmentGroupName);
-    deps.setStorage("PROJECT_NAME", team.ProjectName);
-    deps.setStorage("ROLE_ID", team.RoleSpecKey);
-    deps.setStorage("ROLE_NAME", team.RoleSpecName);
+    for (const [key, field] of teamKeys) deps.setStorage(key, team[field]);
     deps.openMenu();
     done();
   });

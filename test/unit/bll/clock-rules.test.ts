@@ -263,7 +263,7 @@ describe("viewOf", () => {
   const state = (over: Partial<ClockState>) => ({ ...initialState({ SentryID: "1", DutyID: "2", AttendanceDate: "2027-01-01" }), ...over });
   it.each([
     [null, null],
-    [{ kind: "noPosition", outTxt: NO_POSITION_TEXT, placeLine: "" }, { inShown: false, outTxt: NO_POSITION_TEXT, placeLine: "", wifiName: "", wifiShown: false }],
+    [{ kind: "noPosition" }, { inShown: false, outTxt: NO_POSITION_TEXT, placeLine: "", wifiName: "", wifiShown: false }],
     [{ kind: "inRange", wifiName: "BJHY-East" }, { inShown: true, outTxt: OUT_OF_RANGE_TEXT, placeLine: "", wifiName: "BJHY-East", wifiShown: true }],
     [{ kind: "inRange", wifiName: null }, { inShown: true, outTxt: OUT_OF_RANGE_TEXT, placeLine: "", wifiName: "", wifiShown: false }],
     [{ kind: "outOfRange", placeLine: "东门-距离预设打卡位置范围120米" }, { inShown: false, outTxt: OUT_OF_RANGE_TEXT, placeLine: "东门-距离预设打卡位置范围120米", wifiName: "", wifiShown: false }],

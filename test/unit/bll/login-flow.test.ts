@@ -27,13 +27,13 @@ function harness(replies: Replies = {}) {
   const all = { ...good, ...replies };
   const sent: { op: string; param: Record<string, unknown> }[] = [];
   const writes: [string, unknown][] = [];
-  const op = (name: keyof Replies) => (param: Record<string, unknown>, fun: (r: ReplyEnvelope) => void) => {
+  const call = (name: keyof Replies, param: Record<string, unknown>, fun: (r: ReplyEnvelope) => void) => {
     sent.push({ op: name, param });
     fun(all[name]);
   };
   let take: ((org: OrganizationMembership) => void) | undefined;
   const deps: LoginDeps = {
-    inte: { BrennicPavroLogin: op("BrennicPavroLogin"), UserInfoGet: op("UserInfoGet"), UserDepartmentGroupList: op("UserDepartmentGroupList") },
+    call,
     setStorage: (key, value) => writes.push([key, value]),
     md5Hex: (text) => `md5(${text})`,
     showError: vi.fn(),

@@ -10,7 +10,7 @@ const roles = ["MEMBER", "STAFF", "MONITOR", "CAPTAIN", "CAPTAIN_Z", "CAPTAIN_D"
 
 describe("launcher tiles", () => {
   it.each(roles)("role %j sees all seventeen tiles in order, each with its address", (role) => {
-    expect(tilesForRole(role).map((t) => [t.text, tileAddress(t)])).toEqual(expectedTiles);
+    expect(tilesForRole(role).map(tileAddress)).toEqual(expectedTiles.map((t) => t[1]));
   });
 });
 
@@ -46,13 +46,14 @@ describe("startMenu", () => {
   const tileText = (el: HTMLElement) => el.querySelector(".menu-tile-text")!.textContent;
 
   it("the page's markup has the tiles in table order, fifteen hidden until start", () => {
-    expect(tiles().map(tileText)).toEqual(menuTiles.map((t) => t.text));
+    expect(tiles()).toHaveLength(menuTiles.length);
+    expect(tiles().map(tileText)).toEqual(expectedTiles.map((t) => t[0]));
     const hidden = tiles().filter((t) => t.classList.contains("ui-hide")).map(tileText);
     expect(hidden).toHaveLength(15);
     expect(tiles().filter((t) => !t.classList.contains("ui-hide")).map(tileText)).toEqual(["图例", "在岗上报"]);
-    const ids = menuTiles.map((t, i) => (t.element === "salary" ? "salary" : tiles()[i].id || null));
-    expect(ids).toEqual(menuTiles.map((t) => t.element));
-    expect(document.querySelectorAll(".salary")).toHaveLength(2);
+    // The payslip tiles share the class `salary` instead of an id.
+    const ids = tiles().map((t) => (t.classList.contains("salary") ? "salary" : t.id || null));
+    expect(ids).toEqual(["duty", "workS", "alarm", "dailyNew", "work", "attendance", "salary", "salary", "leave", "mine", "clock", "clockRecord", "FROM", "TO", "Login", null, null]);
   });
 
   it("shows every tile, opens each tile's address on a tap, and asks BadgeInfo once for ALL", () => {
