@@ -1,6 +1,10 @@
 import { defineConfig } from "@playwright/test";
 import { findChromium } from "./test/e2e/chromium";
 
+// The tests' own "today" must be the phones' today: between 16:00 and 24:00 UTC the two differ.
+// Set before any test computes a date; the workers load this file too.
+process.env.TZ = "Asia/Shanghai";
+
 export default defineConfig({
   testDir: "test/e2e",
   testMatch: "**/*.test.ts",
