@@ -1,6 +1,5 @@
 // The settings every unit reads, the mini-program start and the test identities.
 import * as settings from "../shared/settings";
-import { isPlainRecord } from "../shared/merge";
 
 export type PlatformNumber = 0 | 1 | 2 | 4;
 
@@ -64,7 +63,8 @@ export function readBaseRecord(text: string): Record<string, unknown> | null {
   if (!json) return null;
   try {
     const record: unknown = JSON.parse(json);
-    return isPlainRecord(record) ? record : null;
+    // JSON gives plain records only, so any object that is no list is one.
+    return record !== null && typeof record === "object" && !Array.isArray(record) ? (record as Record<string, unknown>) : null;
   } catch {
     return null;
   }

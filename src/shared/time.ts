@@ -29,10 +29,6 @@ export interface TimeComStrRecord {
 // The year-and-month wheel writes yyyy-MM; it reads as the month's first day.
 const datePattern = /^(\d{4})[-/](\d{1,2})(?:[-/](\d{1,2})(?: +(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?)?$/;
 
-function daysInMonth(year: number, month: number): number {
-  return [31, year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
-}
-
 /** A local date from its fields; out-of-range fields carry into the larger ones. */
 function localDate(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, msecond = 0): Date {
   const date = new Date(2000, 0, 1);
@@ -54,7 +50,8 @@ export function toTime(text: DateValue): Date {
   if (!m) return new Date(NaN);
   // A missing day is the 1st, a missing time 00:00:00.
   const [year, month, day, hour, minute, second] = m.slice(1).map((f, i) => (f === undefined ? (i === 2 ? 1 : 0) : Number(f)));
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return new Date(NaN);
+  // Day 0 of the next month is the month's last day.
+  if (month < 1 || month > 12 || day < 1 || day > localDate(year, month + 1, 0).getDate()) return new Date(NaN);
   if (hour > 23 || minute > 59 || second > 59) return new Date(NaN);
   return localDate(year, month, day, hour, minute, second);
 }
@@ -145,6 +142,9 @@ function fieldStamp(t: TimeComRecord): number {
 
 const dayMs = 86_400_000;
 
+/** The length of each unit that has a fixed one. */
+const unitMs = { d: dayMs, h: 3_600_000, m: 60_000, s: 1000, ms: 1 };
+
 /** a minus b in the unit, each operand cut to the unit first; "invalid" for an unknown unit. */
 export function DateDiff(unit: string, a: DateValue, b: DateValue): number | "invalid" {
   const u = unitOf(unit);
@@ -154,25 +154,17 @@ export function DateDiff(unit: string, a: DateValue, b: DateValue): number | "in
   const sa = fieldStamp(ta);
   const sb = fieldStamp(tb);
   const cut = (stamp: number, size: number) => Math.floor(stamp / size);
-  const days = cut(sa, dayMs) - cut(sb, dayMs);
+  const by = (unit: keyof typeof unitMs) => cut(sa, unitMs[unit]) - cut(sb, unitMs[unit]);
   switch (u) {
     case "y":
       return ta.year - tb.year;
     case "n":
       return 12 * (ta.year - tb.year) + (ta.month - tb.month);
-    case "d":
-      return days;
     case "w":
       // Whole weeks of the day difference, toward zero.
-      return Math.trunc(days / 7) + 0;
-    case "h":
-      return cut(sa, 3_600_000) - cut(sb, 3_600_000);
-    case "m":
-      return cut(sa, 60_000) - cut(sb, 60_000);
-    case "s":
-      return cut(sa, 1000) - cut(sb, 1000);
-    case "ms":
-      return sa - sb;
+      return Math.trunc(by("d") / 7) + 0;
+    default:
+      return by(u);
   }
 }
 

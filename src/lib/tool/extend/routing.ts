@@ -56,17 +56,10 @@ export interface HostBranches<A extends unknown[], R> {
 export function hostOperation<A extends unknown[], R>(branches: HostBranches<A, R>): (...args: A) => R {
   return (...args: A): R => {
     try {
-      switch (currentChannel()) {
-        case "android":
-          if (branches.android) return branches.android(window.corvane as AndroidHost, ...args);
-          break;
-        case "ios":
-          if (branches.ios) return branches.ios(iosChannels, ...args);
-          break;
-        case "mp":
-          if (branches.mp) return branches.mp(window.wx as MiniProgramSdk, ...args);
-          break;
-      }
+      const channel = currentChannel();
+      if (channel === "android" && branches.android) return branches.android(window.corvane as AndroidHost, ...args);
+      if (channel === "ios" && branches.ios) return branches.ios(iosChannels, ...args);
+      if (channel === "mp" && branches.mp) return branches.mp(window.wx as MiniProgramSdk, ...args);
     } catch (err) {
       console.debug("host call failed, using the fallback:", err);
     }
