@@ -45,9 +45,12 @@ export function summaryMarkdown(s: SummaryInput): string {
         [`cold start within ${goals.coldOverFloorHttp1}x of the chain floor, HTTP/1.1`, `worst ${n(worst("HTTP/1.1"), 3)}x`, mark(worst("HTTP/1.1") <= goals.coldOverFloorHttp1)],
         [`Menu → Clock → Menu at most ${goals.warmOverCold}x of Menu's cold start, HTTP/1.1`, `${n(revisit?.warmOverCold ?? NaN, 3)}x`, mark((revisit?.warmOverCold ?? Infinity) <= goals.warmOverCold)],
         [`cold start within ${goals.coldOverFloorHttp2}x of the chain floor, HTTP/2`, `worst ${n(worst("HTTP/2"), 3)}x`, mark(worst("HTTP/2") <= goals.coldOverFloorHttp2)],
-        [`no page over ${goals.scriptKB} KB of compressed script, as received over HTTP/1.1 (gzip, headers included)`, `most ${n(heaviest.scriptKB, 1)} KB (${heaviest.page})`, mark(heaviest.scriptKB <= goals.scriptKB)],
+        [`no page over ${goals.scriptKB} KB of compressed script, as received over HTTP/1.1 from the stand-in (Chromium takes brotli from localhost; headers included)`, `most ${n(heaviest.scriptKB, 1)} KB (${heaviest.page})`, mark(heaviest.scriptKB <= goals.scriptKB)],
         ...(s.heaviestBodies
-          ? [[`the same, bodies only: gzip / brotli (HTTP/2 sends brotli)`, `most ${n(s.heaviestBodies.gzip / 1024, 1)} / ${n(s.heaviestBodies.brotli / 1024, 1)} KB (${s.heaviestBodies.page})`, mark(s.heaviestBodies.brotli / 1024 <= goals.scriptKB) + " with brotli"]]
+          ? [
+              [`the same, bodies only, brotli (HTTPS and localhost)`, `most ${n(s.heaviestBodies.brotli / 1024, 1)} KB (${s.heaviestBodies.page})`, mark(s.heaviestBodies.brotli / 1024 <= goals.scriptKB)],
+              [`the same, bodies only, gzip (plain HTTP elsewhere)`, `most ${n(s.heaviestBodies.gzip / 1024, 1)} KB (${s.heaviestBodies.page})`, mark(s.heaviestBodies.gzip / 1024 <= goals.scriptKB)],
+            ]
           : []),
       ],
     ),

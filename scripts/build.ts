@@ -5,6 +5,9 @@ import { mkdirSync, readdirSync, statSync, copyFileSync, readFileSync, writeFile
 import { join, relative, dirname, extname, sep } from "node:path";
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from "node:zlib";
 import { fileURLToPath } from "node:url";
+import { Worker } from "node:worker_threads";
+import { availableParallelism } from "node:os";
+import { createRequire } from "node:module";
 import { readSettings } from "./settings-env";
 import { contentTag, tagReferences } from "./version-tags";
 import { windowImports } from "./window-imports";
@@ -98,6 +101,58 @@ export function compressTree(dir: string) {
   }
 }
 
+// One worker per core: the denser deflate is slow (about 35 KB/s each).
+const gzipWorker = `
+const { parentPort } = require("node:worker_threads");
+const { readFileSync, writeFileSync } = require("node:fs");
+const { gzipAsync } = require(require("node:worker_threads").workerData);
+parentPort.on("message", async (file) => {
+  writeFileSync(file + ".gz", await gzipAsync(readFileSync(file), { numiterations: 5 }));
+  parentPort.postMessage(file);
+});
+`;
+
+/**
+ * Rewrites each built file's .gz with a denser deflate (2–3 % smaller than level 9; every gzip
+ * reader takes it), for the browsers that are not sent brotli: over plain HTTP that is all of them.
+ */
+export async function denserGzip(dir: string): Promise<void> {
+  const files: string[] = [];
+  const walk = (d: string) => {
+    for (const name of readdirSync(d)) {
+      const file = join(d, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else if (compressible.includes(extname(file))) files.push(file);
+    }
+  };
+  walk(dir);
+  // largest first, so no worker is left with a big file at the end
+  files.sort((a, b) => statSync(b).size - statSync(a).size);
+  const count = Math.max(1, Math.min(availableParallelism(), files.length));
+  await Promise.all(
+    Array.from({ length: count }, async () => {
+      const worker = new Worker(gzipWorker, { eval: true, workerData: createRequire(import.meta.url).resolve("@gfx/zopfli") });
+      try {
+        for (let file = files.shift(); file; file = files.shift()) {
+          const next = file;
+          await new Promise<void>((resolve, reject) => {
+            const done = (err?: Error) => {
+              worker.off("message", ok).off("error", done);
+              if (err) reject(err);
+              else resolve();
+            };
+            const ok = () => done();
+            worker.on("message", ok).on("error", done);
+            worker.postMessage(next);
+          });
+        }
+      } finally {
+        await worker.terminate();
+      }
+    }),
+  );
+}
+
 /** Writes the content tag of each built file a page references into the built pages. */
 export function tagPages(outDir: string) {
   const tags = new Map<string, string | undefined>();
@@ -154,6 +209,7 @@ export async function buildAll(opts: { srcDir?: string; outDir?: string; quiet?:
   copyTree(join(srcDir, "img"), join(outDir, "img"), () => true);
   tagPages(outDir);
   compressTree(outDir);
+  await denserGzip(outDir);
   return { units: units.length };
 }
 
