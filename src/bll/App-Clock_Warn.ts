@@ -1,10 +1,5 @@
 // The clock reminder settings.
-import { definePage } from "../shared/page";
+import { definePage, startOnce } from "../shared/page";
 import { ClockWarnPage } from "./clock-warn/view";
 
-definePage("Clock_Warn", ({ isFirst }) => {
-  if (!isFirst) return;
-  const page = new ClockWarnPage(document);
-  page.start();
-  return page;
-});
+definePage("Clock_Warn", startOnce(() => new ClockWarnPage(document)));

@@ -1,10 +1,5 @@
 // Account closing `Logout`.
-import { definePage } from "../shared/page";
+import { definePage, startOnce } from "../shared/page";
 import { LogoutPage } from "./logout/view";
 
-definePage("Logout", ({ isFirst }) => {
-  if (!isFirst) return;
-  const page = new LogoutPage();
-  page.start();
-  return page;
-});
+definePage("Logout", startOnce(() => new LogoutPage()));

@@ -25,8 +25,8 @@ function operationAddress(name: SignedOperationName, path: string): string {
 
 function makeInte(): Inte {
   const members: Record<string, unknown> = {};
-  for (const [name, spec] of Object.entries(catalogue)) {
-    const [path, ...unsigned] = spec.split(" ");
+  for (const [name, entry] of Object.entries(catalogue)) {
+    const [path, ...unsigned] = entry.split(" ");
     const operation: Operation = (param, fun) => {
       // A lone function is the completion.
       if (typeof param === "function") [param, fun] = [{}, param as Completion<any>];

@@ -6,7 +6,7 @@ import { submitOnce, type Release } from "../../shared/form";
 import { latestOnly } from "../../shared/latest";
 import { accepted, call, isRecord, messageOf, recordOf, showFailure, textOf } from "../../shared/server";
 import { ShiftPopup } from "../../shared/shift-popup";
-import { detailsLabelParts, shiftLabelLines, type AttendanceShift } from "../../shared/shifts";
+import { addressShift, detailsLabelParts, rowShift, shiftLabelLines, type AttendanceShift } from "../../shared/shifts";
 import { hasPosition, readingOf, type GpsReading, type WifiReading } from "../../shared/sign-readings";
 import { confirm, getStored, setStored, showError, unit, urlParam } from "../../shared/units";
 import { clockCameraPhoto } from "../../shared/upload";
@@ -47,7 +47,7 @@ export class DutyReportPage {
 
   constructor(root: ParentNode) {
     this.v = view(root);
-    this.fromAddress = { SentryID: urlParam("SentryID"), DutyID: urlParam("DutyID"), AttendanceDate: urlParam("AttendanceDate") };
+    this.fromAddress = addressShift(urlParam);
     this.chosen = { ...this.fromAddress };
     this.reportType = storedChoice(getStored, storedKeys.type, reportTypes);
     this.mode = storedChoice(getStored, storedKeys.mode, reportModes);
@@ -108,7 +108,7 @@ export class DutyReportPage {
   }
 
   private choose(row: AttendanceShift): void {
-    this.chosen = { SentryID: textOf(row.SentryID), DutyID: textOf(row.DutyID), AttendanceDate: textOf(row.DutyDate) };
+    this.chosen = rowShift(row);
     this.loadDetails({ ...this.chosen }, textOf(row.DutyTypeName));
   }
 
