@@ -189,10 +189,10 @@ test.describe("plain browser", () => {
     expect(sent(standin, "AttendanceSign").map((e) => e.fields.SignMode)).toEqual(["ORDINARY"]);
   });
 
-  test("a -301 account signs in like any other; an account with no team reaches the launcher without team keys", async ({ page }) => {
+  test("a -301 account signs in like any other; an account with no team reaches the launcher without team keys", async ({ page, standin }) => {
     for (const [account, role] of [
       ["13800000004", "MEMBER"],
-      ["13800000003", "undefined"],
+      ["13800000003", ""],
     ]) {
       await page.goto("Login.html");
       await page.fill("#txtAccountName", account);
@@ -201,6 +201,13 @@ test.describe("plain browser", () => {
       await page.waitForURL("**/Menu.html");
       expect(await page.evaluate(() => window.getAppStorage("ROLE_ID"))).toBe(role);
     }
+    // With no team the requests still name the member: 我的 shows who is signed in.
+    await page.goto("Mine_Index.html");
+    await expect(page.locator("#UserName")).toHaveText("王强");
+    await expect(page.locator("#normal-company")).toContainText("恒安保安服务有限公司");
+    await expect(page.locator("#UserContact")).toHaveText("13800000003");
+    const fields = sent(standin, "MineInfo").map((e) => [e.fields.DepartmentGroupID, e.fields.ProjectID]);
+    expect(fields.at(-1)).toEqual(["0", ""]);
   });
 });
 
