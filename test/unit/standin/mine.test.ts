@@ -21,7 +21,7 @@ describe("MineInfo", () => {
   it.each([
     [guard, { Name: "张伟", Contact: "13800000001" }, { RoleSpecKey: "MEMBER", WorkRank: "", MemberNo: "HA-0001" }, 3],
     [manager, { Name: "陈刚", Contact: "13800000005" }, { RoleSpecKey: "GMANAGER", WorkRank: "总经理", RoleSpecName: "系统管理员" }, 0],
-    [staff, { Name: "王强" }, { RoleSpecKey: "STAFF", WorkRank: "" }, 0],
+    [staff, { Name: "王强", Contact: "13800000003" }, { RoleSpecKey: "STAFF", WorkRank: "" }, 0],
   ])("answers %s's profile", (uid, UserInfo, first, superiors) => {
     const reply = MineInfo(req("MineInfo", uid), standin) as any;
     expect(reply.Code).toBe(1);
