@@ -30,6 +30,15 @@ describe("MineInfo", () => {
     expect(reply.UpperUserList).toHaveLength(superiors);
   });
 
+  it.each([
+    ["the switch's team", { DepartmentGroupID: "24", ProjectID: "P-9" }, { RoleSpecKey: "STAFF", RoleSpecName: "员工", WorkRank: "总经理" }],
+    ["another team", { DepartmentGroupID: "11", ProjectID: "501" }, { RoleSpecKey: "MANAGER", RoleSpecName: "项目经理" }],
+    ["no team", { DepartmentGroupID: "0", ProjectID: "" }, { RoleSpecKey: "GMANAGER", RoleSpecName: "系统管理员" }],
+  ])("answers the role of %s the envelope names", (_, team, first) => {
+    const reply = MineInfo(req("MineInfo", manager, team), standin) as any;
+    expect(reply.OrganizationList[0]).toMatchObject(first);
+  });
+
   it("puts the envelope's organisation first", () => {
     const li = "a1b2c3d4e5f60718293a4b5c6d7e8f90";
     const names = (oid: string) => (MineInfo(req("MineInfo", li, { OIdentifyID: oid }), standin) as any).OrganizationList.map((o: any) => o.MemberNo);
