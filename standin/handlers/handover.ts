@@ -189,10 +189,9 @@ export const ShiftInfoV2: Handler = (req, standin) => {
     FromShiftContentList: checklistOf(found.post, record?.from),
     ToShiftContentList: checklistOf(found.post, record?.to),
   };
-  if (record) {
-    reply.ShiftInfo = { ShiftPlaceName: record.PlaceName, FromRemard: record.from?.Remark ?? "", ToRemard: record.to?.Remark ?? "" };
-    if (record.from) reply.FromUserInfo = { UserName: record.from.UserName };
-  }
+  // The place is the post's before anyone has handed over, so both sides show where the handover is.
+  reply.ShiftInfo = { ShiftPlaceName: record?.PlaceName ?? found.post.PlaceName, FromRemard: record?.from?.Remark ?? "", ToRemard: record?.to?.Remark ?? "" };
+  if (record?.from) reply.FromUserInfo = { UserName: record.from.UserName };
   return reply;
 };
 

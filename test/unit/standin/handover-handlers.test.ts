@@ -45,7 +45,9 @@ describe("handover stand-in", () => {
     expect(seeded.FromShiftAnnexList.map((a: any) => a.FileNo)).toEqual(["HX1001", "HX1002"]);
     expect(seeded.FromShiftContentList.map((c: any) => c.ContentStatus)).toEqual(["ABNORMAL", "NORMAL", "NORMAL", "NORMAL"]);
     const empty = call(ShiftInfoV2, { ...eastFirst(), ShiftType: "FROM" });
-    expect([empty.Code, empty.ShiftInfo, empty.FromUserInfo, empty.FromShiftContentList.map((c: any) => c.ContentStatus)]).toEqual([1, undefined, undefined, ["", "", "", ""]]);
+    expect([empty.Code, empty.FromUserInfo, empty.FromShiftContentList.map((c: any) => c.ContentStatus)]).toEqual([1, undefined, ["", "", "", ""]]);
+    // Before the handover the place is already the post's, as the takeover shows it.
+    expect(empty.ShiftInfo).toEqual({ ShiftPlaceName: "滨江花园东门岗亭", FromRemard: "", ToRemard: "" });
   });
 
   it("keeps a handover, so the takeover reads it, and then the takeover", () => {
@@ -72,7 +74,8 @@ describe("handover stand-in", () => {
     ["a photo without a number", { AnnexList: JSON.stringify([{ FileUrl: "/x" }]) }, "附件缺少文件编号或地址"],
   ])("refuses %s and keeps nothing", (_name, over, message) => {
     expect(handOver(over).Message).toBe(message);
-    expect(call(ShiftInfoV2, { ...eastFirst(), ShiftType: "TO" }).ShiftInfo).toBeUndefined();
+    const after = call(ShiftInfoV2, { ...eastFirst(), ShiftType: "TO" });
+    expect([after.FromUserInfo, after.ShiftInfo.FromRemard, after.FromShiftAnnexList]).toEqual([undefined, "", []]);
   });
 
   it("shows a post only to its guards, and refuses a record or a save of someone else's post", () => {
