@@ -387,7 +387,7 @@ test.describe("Android shell", () => {
 });
 
 test.describe("iOS shell", () => {
-  const stored = { UIDENTIFY_ID: guard, OIDENTIFY_ID: org, SESSION_ID: "S-ios", CLOCKTYPE: "二维码打卡", CLOCKCIRCLE: "QR_CODE" };
+  const stored = { ...signedIn(guard, "S-ios"), CLOCKTYPE: "二维码打卡", CLOCKCIRCLE: "QR_CODE" };
   test.use({ edition: "ios", scenario: { stored, position: atEastGate, wifi: { wifiName: '"BJHY-East"', bassid: "a4:56:02:3b:7c:10" }, qrCode: "SENTRY-101-EAST-GATE" } });
 
   test("reads the position and WiFi through the shell and signs with the scanned text", async ({ page, standin }) => {
