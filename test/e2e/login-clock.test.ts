@@ -211,6 +211,20 @@ test.describe("plain browser", () => {
   });
 });
 
+test.describe("the -301 account", () => {
+  // Every reply of 赵敏's session carries -301 where another account gets 1.
+  test.use({ edition: "android", scenario: { stored: signedIn("9e8d7c6b5a4f3e2d1c0b9a8f7e6d5c4b", "S-301"), position: atEastGate } });
+
+  test("clock-in takes -301 like 1; 我的 takes only 1 and stays empty", async ({ page, standin }) => {
+    serverClock(standin, "07:50:00");
+    await openClock(page);
+    await expect(page.locator("#shiftBox .shift")).toContainText("东门岗");
+    await page.goto("Mine_Index.html");
+    await expect.poll(() => sent(standin, "MineInfo").map((e) => (e.reply as { Code?: number } | null)?.Code)).toEqual([-301]);
+    await expect(page.locator("#UserName")).toHaveText("-");
+  });
+});
+
 test.describe("Android shell", () => {
   const androidGuard = signedIn(guard, "S-android");
 
