@@ -174,3 +174,22 @@ describe("organizationRowText", () => {
     expect(organizationRowText(orgA)).toBe("恒安保安(队员)");
   });
 });
+
+describe("a member with no team, from the login reply to the request envelope", () => {
+  it("stores the absent team as empty and sends no \"undefined\": the team is 0 once the test identities fill it", async () => {
+    await import("../../../src/lib/tool/Storage");
+    const { getAppStorage, setAppStorage } = await import("../../../src/lib/tool/extend/storage");
+    const { testRequestParam } = await import("../../../src/main/platform");
+    const { writeEnvelope } = await import("../../../src/dal/inte/sign");
+    sessionStorage.clear();
+    const h = harness({ UserDepartmentGroupList: { Code: 1, Message: "", DepartmentGroupList: [] } });
+    startLogin("a", "b", { ...h.deps, setStorage: setAppStorage });
+    const teamKeys = ["DEPARTMENT_GROUP_ID", "PROJECT_ID", "PROJECT_TYPE", "DEPARTMENT_GROUP_NAME", "PROJECT_NAME", "ROLE_ID", "ROLE_NAME"];
+    expect(teamKeys.map(getAppStorage)).toEqual(teamKeys.map(() => ""));
+    // The launcher's start-up fills the keys nothing holds with the test identities.
+    testRequestParam();
+    const envelope = writeEnvelope({});
+    expect(envelope).toMatchObject({ UIdentifyID: "u1", OIdentifyID: "oa", DepartmentSpecID: "1", DepartmentGroupID: "0", ProjectID: "", SessionID: "s1" });
+    expect(Object.values(envelope)).not.toContain("undefined");
+  });
+});

@@ -6,6 +6,8 @@ import { BrennicPavroLogin, UserDepartmentGroupList, UserInfoGet } from "../../.
 
 const guard = "3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3";
 const org = "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f";
+/** The envelope of a member of team 11 in project 501, where the demo posts are. */
+const team501 = { OIdentifyID: org, DepartmentGroupID: "11", ProjectID: "501" };
 const digest123456 = "e10adc3949ba59abbe56e057f20f883e";
 
 let standin: Standin;
@@ -14,7 +16,7 @@ beforeEach(() => {
 });
 
 const call = (handler: typeof AttendanceSign, fields: Record<string, string>) =>
-  handler({ operation: "", path: "", fields: { UIdentifyID: guard, ...fields } }, standin) as Record<string, any>;
+  handler({ operation: "", path: "", fields: { ...team501, UIdentifyID: guard, ...fields } }, standin) as Record<string, any>;
 
 /** Puts the server clock at a time of the server's today. */
 function clock(time: string) {
@@ -137,7 +139,7 @@ describe("signs", () => {
   it("keeps each user's signs apart, and gives no details for a shift that is not the user's", () => {
     clock("07:55");
     call(AttendanceSign, ordinary());
-    const other = AttendanceDetails({ operation: "", path: "", fields: { UIdentifyID: "a1b2c3d4e5f60718293a4b5c6d7e8f90", ...eastGate() } }, standin) as any;
+    const other = AttendanceDetails({ operation: "", path: "", fields: { ...team501, UIdentifyID: "a1b2c3d4e5f60718293a4b5c6d7e8f90", ...eastGate() } }, standin) as any;
     expect(other.AttendanceInfo.StartSignStatus).toBe("UNSIGN");
     const launcherKeys = call(AttendanceDetails, { SentryID: "1", DutyID: "1", AttendanceDate: "2019-01-11" });
     expect(launcherKeys.Code).toBe(1);
@@ -152,5 +154,22 @@ describe("signs", () => {
       WorkOffTime: "次日08:00",
       AttendanceIBeaconIdentity: "FDA50693-A4E2-4FB1-AFCF-C6EB07647825",
     });
+  });
+});
+
+describe("scoped to the organisation and project the caller works in", () => {
+  // 李娜 guards 东门岗 of project 501 in 恒安保安; in 安泰物业 she works in project 701.
+  const liNa = "a1b2c3d4e5f60718293a4b5c6d7e8f90";
+  const inAntai = { UIdentifyID: liNa, OIdentifyID: "c0ffee00112233445566778899aabbcc", DepartmentGroupID: "31", ProjectID: "701" };
+  const as = (handler: typeof AttendanceSign, envelope: Record<string, string>, fields: Record<string, string> = {}) =>
+    handler({ operation: "", path: "", fields: { ...envelope, ...fields } }, standin) as Record<string, any>;
+
+  it("offers and signs a post only in its own project", () => {
+    clock("07:50");
+    const posts = (envelope: Record<string, string>) => as(AttendanceList, envelope, { BeginIndex: "0", DataCount: "20" }).AttendanceList.map((r: any) => r.SentryName);
+    expect(posts({ ...team501, UIdentifyID: liNa })).toContain("东门岗");
+    expect(posts(inAntai)).toEqual([]);
+    expect(as(AttendanceDetails, inAntai, eastGate()).AttendanceInfo).toBeUndefined();
+    expect(as(AttendanceSign, inAntai, ordinary())).toEqual({ Code: 0, Message: "未找到该班次" });
   });
 });

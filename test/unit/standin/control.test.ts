@@ -38,6 +38,13 @@ describe("signed posts", () => {
   });
 });
 
+describe("browser requests", () => {
+  it("answers the icon request with an empty success, not a 404", async () => {
+    const res = await fetch(server.url + "/favicon.ico");
+    expect([res.status, await res.text()]).toEqual([204, ""]);
+  });
+});
+
 describe("control API", () => {
   it.each([
     ["a code", { code: -101, message: "别处登录" }, 200, (t: string) => expect(JSON.parse(t)).toEqual({ Code: -101, Message: "别处登录" })],

@@ -40,6 +40,21 @@ describe("roles", () => {
 });
 
 describe("duty records", () => {
+  // The records reach the server's today: a day late in February has all of them behind it.
+  beforeEach(() => {
+    standin.setClock("2027-02-28 12:00");
+  });
+
+  it("holds no record on a day still to come", () => {
+    standin.setClock("2027-02-03 09:00");
+    const days = (month: string) => call(DutyRecordMonthList, { SentryID: "101", MonthDate: month }).DayList.map((d: any) => d.RecordTime);
+    expect(days("2027-02-01")).toEqual(["2027-02-01", "2027-02-02", "2027-02-03"]);
+    expect(days("2027-03-01")).toEqual([]);
+    expect(days("2027-01-01").length).toBeGreaterThan(3);
+    expect(call(DutyRecordDayDetails, { DutyID: "1011", DutyDate: "2027-02-03" }).RecordList).not.toEqual([]);
+    expect(call(DutyRecordDayDetails, { DutyID: "1011", DutyDate: "2027-02-04" })).toMatchObject({ Code: 1, RecordList: [] });
+  });
+
   it("lists the project's posts only", () => {
     expect(call(DutyRecordSentryList, { BeginIndex: "0", DataCount: "100" }).SentryList).toHaveLength(11);
     expect(call(DutyRecordSentryList, { ProjectID: "502", BeginIndex: "0", DataCount: "100" }).SentryList).toEqual([{ SentryID: 201, SentryName: "科技园大门岗" }]);

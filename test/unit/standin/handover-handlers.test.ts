@@ -13,7 +13,7 @@ beforeEach(() => {
 });
 
 const call = (handler: typeof ShiftInfoV2, fields: Record<string, string>, uid = guard) =>
-  handler({ operation: "", path: "", fields: { UIdentifyID: uid, ...fields } }, standin) as Record<string, any>;
+  handler({ operation: "", path: "", fields: { OIdentifyID: "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f", DepartmentGroupID: "11", ProjectID: "501", UIdentifyID: uid, ...fields } }, standin) as Record<string, any>;
 
 const day = (offset: number) => dateText(new Date(standin.now().getTime() + offset * 86_400_000));
 /** 东门岗's first pair (白班 → 夜班 today), which has no record yet. */
@@ -45,7 +45,9 @@ describe("handover stand-in", () => {
     expect(seeded.FromShiftAnnexList.map((a: any) => a.FileNo)).toEqual(["HX1001", "HX1002"]);
     expect(seeded.FromShiftContentList.map((c: any) => c.ContentStatus)).toEqual(["ABNORMAL", "NORMAL", "NORMAL", "NORMAL"]);
     const empty = call(ShiftInfoV2, { ...eastFirst(), ShiftType: "FROM" });
-    expect([empty.Code, empty.ShiftInfo, empty.FromUserInfo, empty.FromShiftContentList.map((c: any) => c.ContentStatus)]).toEqual([1, undefined, undefined, ["", "", "", ""]]);
+    expect([empty.Code, empty.FromUserInfo, empty.FromShiftContentList.map((c: any) => c.ContentStatus)]).toEqual([1, undefined, ["", "", "", ""]]);
+    // Before the handover the place is already the post's, as the takeover shows it.
+    expect(empty.ShiftInfo).toEqual({ ShiftPlaceName: "滨江花园东门岗亭", FromRemard: "", ToRemard: "" });
   });
 
   it("keeps a handover, so the takeover reads it, and then the takeover", () => {
@@ -72,7 +74,15 @@ describe("handover stand-in", () => {
     ["a photo without a number", { AnnexList: JSON.stringify([{ FileUrl: "/x" }]) }, "附件缺少文件编号或地址"],
   ])("refuses %s and keeps nothing", (_name, over, message) => {
     expect(handOver(over).Message).toBe(message);
-    expect(call(ShiftInfoV2, { ...eastFirst(), ShiftType: "TO" }).ShiftInfo).toBeUndefined();
+    const after = call(ShiftInfoV2, { ...eastFirst(), ShiftType: "TO" });
+    expect([after.FromUserInfo, after.ShiftInfo.FromRemard, after.FromShiftAnnexList]).toEqual([undefined, "", []]);
+  });
+
+  it("shows a guard's posts only in the post's own project", () => {
+    const inAntai = { OIdentifyID: "c0ffee00112233445566778899aabbcc", DepartmentGroupID: "31", ProjectID: "701" };
+    expect(call(ShiftSentryDutyList, { SentryID: "0", ShiftType: "FROM" }, leader).SentryList.length).toBeGreaterThan(0);
+    expect(call(ShiftSentryDutyList, { SentryID: "0", ShiftType: "FROM", ...inAntai }, leader).SentryList).toEqual([]);
+    expect(call(ShiftInfoV2, { ...eastFirst(), ShiftType: "TO", ...inAntai }, leader).Code).not.toBe(1);
   });
 
   it("shows a post only to its guards, and refuses a record or a save of someone else's post", () => {

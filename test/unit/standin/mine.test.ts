@@ -21,13 +21,22 @@ describe("MineInfo", () => {
   it.each([
     [guard, { Name: "张伟", Contact: "13800000001" }, { RoleSpecKey: "MEMBER", WorkRank: "", MemberNo: "HA-0001" }, 3],
     [manager, { Name: "陈刚", Contact: "13800000005" }, { RoleSpecKey: "GMANAGER", WorkRank: "总经理", RoleSpecName: "系统管理员" }, 0],
-    [staff, { Name: "王强" }, { RoleSpecKey: "STAFF", WorkRank: "" }, 0],
+    [staff, { Name: "王强", Contact: "13800000003" }, { RoleSpecKey: "STAFF", WorkRank: "" }, 0],
   ])("answers %s's profile", (uid, UserInfo, first, superiors) => {
     const reply = MineInfo(req("MineInfo", uid), standin) as any;
     expect(reply.Code).toBe(1);
     expect(reply.UserInfo).toEqual(UserInfo);
     expect(reply.OrganizationList[0]).toMatchObject({ OrganizationName: "恒安保安服务有限公司", ...first });
     expect(reply.UpperUserList).toHaveLength(superiors);
+  });
+
+  it.each([
+    ["the switch's team", { DepartmentGroupID: "24", ProjectID: "P-9" }, { RoleSpecKey: "STAFF", RoleSpecName: "员工", WorkRank: "总经理" }],
+    ["another team", { DepartmentGroupID: "11", ProjectID: "501" }, { RoleSpecKey: "MANAGER", RoleSpecName: "项目经理" }],
+    ["no team", { DepartmentGroupID: "0", ProjectID: "" }, { RoleSpecKey: "GMANAGER", RoleSpecName: "系统管理员" }],
+  ])("answers the role of %s the envelope names", (_, team, first) => {
+    const reply = MineInfo(req("MineInfo", manager, team), standin) as any;
+    expect(reply.OrganizationList[0]).toMatchObject(first);
   });
 
   it("puts the envelope's organisation first", () => {

@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 
 const call = async (handler: Handler, fields: Record<string, string>, uid = guard) =>
-  (await handler({ operation: "", path: "", fields: { UIdentifyID: uid, ...fields } }, standin)) as Record<string, any>;
+  (await handler({ operation: "", path: "", fields: { OIdentifyID: "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f", DepartmentGroupID: "11", ProjectID: "501", UIdentifyID: uid, ...fields } }, standin)) as Record<string, any>;
 
 const today = () => standin.clock.dateText(standin.now());
 const yesterday = () => standin.clock.addDays(today(), -1);

@@ -23,9 +23,13 @@ export function getAppStorage(name: string): string {
   return asText(readStored(String(name)));
 }
 
-/** Every value is stored as text: numbers as decimal text, undefined and null as "undefined" and "null". */
+/**
+ * Every value is stored as text: numbers as decimal text. An absent value (a reply field the
+ * server did not send, or null) is stored as "", so it reads back as no value, never as the
+ * text "undefined" that a request would then send.
+ */
 export function setAppStorage(name: string, value: unknown): void {
-  writeStored(String(name), String(value));
+  writeStored(String(name), asText(value));
 }
 
 declare global {

@@ -96,9 +96,10 @@ describe("getAppStorage and setAppStorage", () => {
     setAppStorage("ROLE_NAME", "班长");
     setAppStorage("N", 1);
     setAppStorage("U", undefined);
+    setAppStorage("Z", null);
     expect(sessionStorage.getItem("ROLE_NAME")).toBe("JXU3M0VEJXU5NTdG");
     expect(sessionStorage.getItem("N")).toBe("MQ==");
-    expect(["ROLE_NAME", "N", "U", "NEVER"].map(getAppStorage)).toEqual(["班长", "1", "undefined", ""]);
+    expect(["ROLE_NAME", "N", "U", "Z", "NEVER"].map(getAppStorage)).toEqual(["班长", "1", "", "", ""]);
     expect(localStorage.length).toBe(0);
   });
 
