@@ -1,6 +1,6 @@
 // Help and feedback `HelpAndAdvice`.
 import { definePage } from "../shared/page";
-import { HelpAndAdvicePage } from "./helpAndAdvice/view";
+import { HelpAndAdvicePage } from "./help-and-advice/view";
 
 definePage("HelpAndAdvice", ({ isFirst }) => {
   if (!isFirst) return;

@@ -1,6 +1,6 @@
 // The project and role switch `Mine_ChooseTeam`.
 import { definePage } from "../shared/page";
-import { ChooseTeamPage } from "./chooseTeam/view";
+import { ChooseTeamPage } from "./choose-team/view";
 
 definePage("Mine_ChooseTeam", ({ isFirst }) => {
   if (!isFirst) return;
