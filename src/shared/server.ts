@@ -1,6 +1,6 @@
 // Server calls for page logic: operations typed by the catalogue, and replies read through
 // checked readers, so a field of the wrong shape is a failure the page shows, never a cast.
-import type { SignedOperationName } from "../dal/inte/catalogue";
+import type { SignedOperationName } from "./catalogue";
 import type { ReplyEnvelope } from "./types";
 import { showError, unit } from "./units";
 

@@ -1,6 +1,6 @@
 // The other units as page logic sees them. The members are typed by each unit's own
 // `declare global` block; all are optional, since a unit may have failed to load.
-import type { ConfirmOptions } from "../lib/tool/pagemsg/confirm";
+import type { ConfirmOptions } from "./notice-types";
 import { request } from "./text";
 
 /** The members lib/tool/Extend publishes: the unit a missing member not listed below is looked for in. */
