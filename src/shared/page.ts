@@ -17,8 +17,9 @@ export interface PageContext {
   param: PageParam;
 }
 
-/** What a page keeps while it lives; `stop` ends its timers and pending work. */
+/** What a page keeps while it lives: `start` builds and binds it (`startOnce` calls it), `stop` ends its timers and pending work. */
 export interface Controller {
+  start?(): void;
   stop?(): void;
 }
 

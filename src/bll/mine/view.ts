@@ -16,11 +16,10 @@ export class MinePage {
     return unit("PlatformID") ?? 2;
   }
 
-  start(isFirst: boolean): void {
+  start(): void {
     const projectName = getStored("PROJECT_NAME");
     this.ui.show("#projectDiv", hasProject(projectName));
     this.ui.text("#divVersion", "版本号：" + String(unit("getVersion")?.() ?? ""));
-    if (!isFirst) return;
     const mp = this.platform() === 4;
     this.ui.show("#normal-company", !mp);
     this.ui.show("#mp-company", mp);

@@ -12,17 +12,25 @@ export function calendarAddress(row: Pick<TreeRow, "uiid" | "groupId">): string 
   return pageUrl("MonthlyA_Calendar", { TargetUIdentifyID: row.uiid, TargetDepartmentGroupID: row.groupId });
 }
 
-export function startSearchIndex(): TreePage {
-  const list = byId("searchList")!;
-  const page = new TreePage({
-    list,
-    view: { goArrow: true, onRowTap: (row) => unit("winOpen")?.(calendarAddress(row)) },
-    search: { input: byId<HTMLInputElement>("txtSearch")!, clear: byId("btnClose")!, mode: searchModeFor(unit("PlatformID")) },
-    // No text is sent as no value, which the client posts empty and leaves unsigned.
-    fetch: (search, done) => call("DepartmentGroupSearch", { SearchName: search }, done),
-  });
-  onTap(byId("btnBack"), () => unit("backAppPage")?.());
-  unit("OverScroll")?.(list);
-  page.load(undefined);
-  return page;
+export class SearchIndexPage {
+  private tree: TreePage | null = null;
+
+  start(): void {
+    const list = byId("searchList")!;
+    const page = new TreePage({
+      list,
+      view: { goArrow: true, onRowTap: (row) => unit("winOpen")?.(calendarAddress(row)) },
+      search: { input: byId<HTMLInputElement>("txtSearch")!, clear: byId("btnClose")!, mode: searchModeFor(unit("PlatformID")) },
+      // No text is sent as no value, which the client posts empty and leaves unsigned.
+      fetch: (search, done) => call("DepartmentGroupSearch", { SearchName: search }, done),
+    });
+    this.tree = page;
+    onTap(byId("btnBack"), () => unit("backAppPage")?.());
+    unit("OverScroll")?.(list);
+    page.load(undefined);
+  }
+
+  stop(): void {
+    this.tree?.stop();
+  }
 }

@@ -11,11 +11,11 @@ import { parseInfo, peopleChoice } from "./rules";
 const noExtras = { ObtainSentryInfo: "F", ObtainLocation: "F", ObtainLocus: "F", ObtainAttendanceSign: "F", ObtainDutySign: "F" };
 
 export class SelectPeoplePage {
-  readonly tree: TreePage<"first">;
+  tree!: TreePage<"first">;
   private finished = false;
   private readonly input = byId<HTMLInputElement>("txtSearch")!;
 
-  constructor() {
+  start(): void {
     const info = parseInfo(urlParam("info"));
     const list = byId("searchList")!;
     this.tree = new TreePage<"first">({

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { menuTiles } from "../../../../src/bll/menu/tiles";
-import { startMenu } from "../../../../src/bll/menu/view";
+import { MenuPage } from "../../../../src/bll/menu/view";
 import { launcherTiles as expectedTiles } from "../../../e2e/launcher-tiles";
 
-describe("startMenu", () => {
+describe("MenuPage", () => {
   const html = readFileSync(join(__dirname, "../../../../src/pages/Menu.html"), "utf8");
   const body = /<body>([\s\S]*?)<script>/.exec(html)![1];
   beforeEach(() => {
@@ -28,7 +28,7 @@ describe("startMenu", () => {
   it("shows every tile, opens each tile's address on a tap, and asks BadgeInfo once for ALL", () => {
     const open = vi.fn();
     const badgeInfo = vi.fn();
-    startMenu(document, { open, badgeInfo });
+    new MenuPage(document, { open, badgeInfo }).start();
     expect(tiles().some((t) => t.classList.contains("ui-hide"))).toBe(false);
     expect(badgeInfo).toHaveBeenCalledTimes(1);
     expect(badgeInfo.mock.calls[0][0]).toEqual({ BadgeKey: "ALL" });
@@ -38,7 +38,7 @@ describe("startMenu", () => {
 
   it("puts the reply's bubbles on their tiles, skipping no count and unreadable counts", () => {
     let reply: (r: unknown) => void = () => {};
-    startMenu(document, { open: vi.fn(), badgeInfo: (_p, fun) => (reply = fun) });
+    new MenuPage(document, { open: vi.fn(), badgeInfo: (_p, fun) => (reply = fun) }).start();
     reply({
       Code: 1,
       ItemList: [
@@ -58,7 +58,7 @@ describe("startMenu", () => {
   it("finds a badge's tile by its key, whatever the tile's text says; the keys are unique", () => {
     let reply: (r: unknown) => void = () => {};
     tiles()[2].querySelector(".menu-tile-text")!.textContent = "警情";
-    startMenu(document, { open: vi.fn(), badgeInfo: (_p, fun) => (reply = fun) });
+    new MenuPage(document, { open: vi.fn(), badgeInfo: (_p, fun) => (reply = fun) }).start();
     reply({ Code: 1, ItemList: [{ Key: "ALARM", Num: 4 }] });
     expect(tiles().map((t) => t.querySelector(".point-red-2")?.textContent ?? null)).toEqual(menuTiles.map((_t, i) => (i === 2 ? "4" : null)));
     expect(new Set(menuTiles.map((t) => t.key)).size).toBe(menuTiles.length);
@@ -66,11 +66,11 @@ describe("startMenu", () => {
 
   it("keeps the tiles working when the badge request fails or the server client is missing", () => {
     const open = vi.fn();
-    startMenu(document, { open, badgeInfo: (_p, fun) => fun({ Code: -1000, Message: "请求接口失败!" }) });
+    new MenuPage(document, { open, badgeInfo: (_p, fun) => fun({ Code: -1000, Message: "请求接口失败!" }) }).start();
     expect(document.querySelector(".point-red-2")).toBeNull();
     tiles()[2].click();
     document.body.innerHTML = body;
-    startMenu(document, { open });
+    new MenuPage(document, { open }).start();
     tiles()[4].click();
     expect(open.mock.calls).toEqual([["Alarm_Calendar.html"], ["Temp_Work_Calendar.html"]]);
   });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readFileSync } from "node:fs";
 import { installFakeWindow, tapOn, type FakeWindow } from "../../fake-window";
-import { startSearchIndex } from "../../../../src/bll/search-index/view";
+import { SearchIndexPage } from "../../../../src/bll/search-index/view";
 
 const markup = readFileSync("src/pages/Search_Index.html", "utf8").match(/<article[\s\S]*<\/article>/)![0];
 const groups = [
@@ -25,7 +25,7 @@ afterEach(() => {
 
 describe("Search_Index", () => {
   it("loads without a text, opens a row's month with its own group, and leaves through the host", () => {
-    startSearchIndex();
+    new SearchIndexPage().start();
     const first = fake.last("DepartmentGroupSearch");
     expect("SearchName" in first.param && first.param.SearchName === undefined).toBe(true);
     first.reply({ DepartmentGroupList: groups });
@@ -45,7 +45,7 @@ describe("Search_Index", () => {
     ["-301 counts as a success and redraws", { Code: -301, Message: "无更多", DepartmentGroupList: [groups[0]] }, [], ["T"]],
     ["another code keeps the tree and shows the message (control)", { Code: -2, Message: "查询失败", DepartmentGroupList: [groups[0]] }, ["查询失败"], ["T", "S"]],
   ])("%s", (_name, reply, errors, headers) => {
-    startSearchIndex();
+    new SearchIndexPage().start();
     fake.last("DepartmentGroupSearch").reply({ DepartmentGroupList: groups });
     tapOn(document.querySelector("#btnClose"));
     fake.last("DepartmentGroupSearch").reply(reply);
@@ -55,7 +55,7 @@ describe("Search_Index", () => {
   });
 
   it("on the iOS shell searches when a composition ends; the clear button loads without a text", () => {
-    startSearchIndex();
+    new SearchIndexPage().start();
     fake.last("DepartmentGroupSearch").reply({ DepartmentGroupList: groups });
     const input = document.querySelector<HTMLInputElement>("#txtSearch")!;
     input.dispatchEvent(new Event("compositionstart"));

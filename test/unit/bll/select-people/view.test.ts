@@ -35,7 +35,9 @@ afterEach(() => {
 
 function open(info?: unknown) {
   history.replaceState(null, "", info === undefined ? "/Select_People.html" : `/Select_People.html?info=${Base64.encode(JSON.stringify(info))}`);
-  return new SelectPeoplePage();
+  const page = new SelectPeoplePage();
+  page.start();
+  return page;
 }
 const rows = () => Array.from(document.querySelectorAll<HTMLElement>("#searchList .list-item"));
 const chosenRows = () => rows().filter((r) => r.classList.contains("choose")).map((r) => r.textContent);
