@@ -2,6 +2,8 @@
 // that user's. Handlers read the caller from here, never from the posted identity fields.
 import type { Caller, OperationRequest, Reply, Standin, TeamEntry } from "./core";
 
+import { text } from "./values";
+
 export type { Caller, TeamEntry };
 interface Membership {
   UIdentifyID: string;
@@ -12,7 +14,6 @@ interface Membership {
   teams?: TeamEntry[];
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 /** The client writes an absent team as an empty text, and the mini-program's default as 0. */
 const noTeam = (groupId: string) => groupId === "" || groupId === "0";
 

@@ -1,6 +1,6 @@
 // The host's place readings as the sign and report requests carry them; the clock-in, on-post
 // report and patrol-point pages all read them the same way.
-import { asText } from "./text";
+import { textOf } from "./text";
 import type { ShiftKey } from "./shifts";
 
 export interface GpsReading {
@@ -15,7 +15,7 @@ export interface WifiReading {
   bassid?: string;
 }
 
-const text = asText;
+const text = textOf;
 const recordOf = <T>(v: unknown): T | null => (v && typeof v === "object" && !Array.isArray(v) ? (v as T) : null);
 
 /** A host reading handed in as a record or as JSON text; null for anything else. */

@@ -6,6 +6,7 @@ import { defineArea } from "../registry";
 import { callerOf } from "../session";
 import { defaultClock, type ServerClock } from "../clock";
 import { dropClockRecord, keepClockRecord } from "./sign-records";
+import { distanceMetres } from "../values";
 
 interface Duty {
   DutyID: number;
@@ -78,12 +79,6 @@ export function instanceTimes(duty: Duty, date: string, clock: ServerClock = def
 
 /** a minus b in whole minutes of wall-clock time, seconds dropped. */
 const minutesBetween = (a: Date, b: Date) => Math.floor(a.getTime() / 60_000) - Math.floor(b.getTime() / 60_000);
-
-function distanceMetres(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180;
-  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
-  return 2 * 6_378_137 * Math.asin(Math.sqrt(a));
-}
 
 const state = (standin: Standin): AttendanceState => {
   standin.state.attendance ??= { posts: [], assignments: [], signs: {} };

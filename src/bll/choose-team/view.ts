@@ -18,6 +18,7 @@ import {
   type ProjectEntry,
   type TeamMembership,
 } from "./rules";
+import { isMiniProgram } from "../../shared/host-channel";
 
 const isMembershipRecord = (item: unknown): item is Record<string, unknown> => readMembership(item) !== null;
 
@@ -98,7 +99,7 @@ export class ChooseTeamPage {
     const project = this.projects[this.projectIndex];
     const chosen = project?.groupList[this.roleIndex];
     if (!project || !chosen) return;
-    if (unit("PlatformID") === 4) {
+    if (isMiniProgram()) {
       // The mini-program keeps the context itself: it gets the choice and takes the page over.
       // Without its SDK nothing can tell it, and a context stored here would differ from its own.
       const sdk = weixinSdk();
@@ -134,7 +135,7 @@ export class ChooseTeamPage {
 
 /** The mini-program empties every title; the steps keep it so. */
 function headerText(title: string): string {
-  return unit("PlatformID") === 4 ? "" : title;
+  return isMiniProgram() ? "" : title;
 }
 
 function row(index: number, parts: readonly string[]): HTMLElement {

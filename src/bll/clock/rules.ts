@@ -1,7 +1,7 @@
 // The clock-in rules as pure functions: shift times, time windows, range, sign type, the
 // display state and the sign request. The DOM layer only renders what these return.
 import { DateAdd, DateDiff, toTime } from "../../shared/time";
-import { asText, twoDigits } from "../../shared/text";
+import { textOf, twoDigits } from "../../shared/text";
 import { hasPosition, stripQuotes, type GpsReading, type SignRequest, type WifiReading } from "../../shared/sign-readings";
 import type { ShiftKey } from "../../shared/shifts";
 
@@ -65,7 +65,7 @@ export interface AttendanceInfo {
 }
 
 
-const text = asText;
+const text = textOf;
 
 /** Reads a server date-time text as local time; null when it is no date. */
 export function parseLocalDateTime(value: unknown): Date | null {

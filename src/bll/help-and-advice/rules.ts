@@ -2,9 +2,7 @@
 // files, and the questions and answers under the form.
 import type { UploadItem } from "../../shared/types";
 
-export const maxFeedbackLength = 500;
 export const emptyFeedbackText = "请填写帮助与建议内容";
-export const uploadAgainText = "请重新上传图片";
 
 /** The refusal for a text that is blank after trimming, or null. */
 export function feedbackFailure(content: string): string | null {

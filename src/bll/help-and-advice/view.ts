@@ -5,10 +5,10 @@ import { submitOnce } from "../../shared/form";
 import { call, messageOf } from "../../shared/server";
 import * as settings from "../../shared/settings";
 import { showError, showOk, unit } from "../../shared/units";
-import { uploadPhotos } from "../../shared/upload";
+import { photoAgainText, uploadPhotos } from "../../shared/upload";
 import { telAddress } from "../../shared/profile-text";
 import { backToTabPage } from "../../shared/leave";
-import { faqEntries, feedbackFailure, feedbackRequest, uploadAgainText } from "./rules";
+import { faqEntries, feedbackFailure, feedbackRequest } from "./rules";
 
 interface PhotoTiles {
   getData(): string;
@@ -71,7 +71,7 @@ export class HelpAndAdvicePage {
           showOk(messageOf(reply), 2, backToTabPage);
         });
       },
-      { failureText: uploadAgainText },
+      { failureText: photoAgainText },
     );
   }
 }
