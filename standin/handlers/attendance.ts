@@ -110,13 +110,16 @@ function findAssigned(standin: Standin, uid: string, sentryId: string, dutyId: s
   return post && duty ? { post, duty } : null;
 }
 
+/** The list's name of a shift open for signing now. */
+const currentShift = "当前班次";
+
 /** How a shift instance stands to the server's present, as the list names it. */
 function dutyTypeName(duty: Duty, date: string, now: Date, clock: ServerClock): string {
   const times = instanceTimes(duty, date, clock);
   if (times) {
     const before = (duty.AttendanceEffectiveBeginTime || 120) * 60_000;
     const after = (duty.AttendanceEffectiveEndTime || 120) * 60_000;
-    if (now.getTime() >= times.start.getTime() - before && now.getTime() <= times.off.getTime() + after) return "当前班次";
+    if (now.getTime() >= times.start.getTime() - before && now.getTime() <= times.off.getTime() + after) return currentShift;
   }
   const today = clock.dateText(now);
   if (date === today) return "今日班次";
@@ -137,7 +140,7 @@ export const AttendanceList: Handler = (req, standin) => {
       if (!found) continue;
       const { post, duty } = found;
       const DutyTypeName = dutyTypeName(duty, date, now, standin.clock);
-      if (fields.OnlyCurrentDuty === "T" && DutyTypeName !== "当前班次") continue;
+      if (fields.OnlyCurrentDuty === "T" && DutyTypeName !== currentShift) continue;
       rows.push({
         SentryID: post.SentryID,
         SentryName: post.SentryName,
