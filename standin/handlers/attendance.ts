@@ -6,6 +6,7 @@ import { defineArea } from "../registry";
 import { callerOf } from "../session";
 import { defaultClock, type ServerClock } from "../clock";
 import { assigned, dropClockRecord, keepClockRecord, type Guard } from "./sign-records";
+import { distanceMetres } from "../values";
 
 interface Duty {
   DutyID: number;
@@ -80,12 +81,6 @@ export function instanceTimes(duty: Duty, date: string, clock: ServerClock = def
 /** a minus b in whole minutes of wall-clock time, seconds dropped. */
 const minutesBetween = (a: Date, b: Date) => Math.floor(a.getTime() / 60_000) - Math.floor(b.getTime() / 60_000);
 
-function distanceMetres(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180;
-  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
-  return 2 * 6_378_137 * Math.asin(Math.sqrt(a));
-}
-
 const state = (standin: Standin): AttendanceState => {
   standin.state.attendance ??= { posts: [], assignments: [], signs: {} };
   standin.state.attendance.signs ??= {};
@@ -110,13 +105,16 @@ interface Found {
 
 const findAssigned = (standin: Standin, who: Guard, sentryId: string, dutyId: string): Found | null => assigned(standin, who, sentryId, dutyId) as Found | null;
 
+/** The list's name of a shift open for signing now. */
+const currentShift = "当前班次";
+
 /** How a shift instance stands to the server's present, as the list names it. */
 function dutyTypeName(duty: Duty, date: string, now: Date, clock: ServerClock): string {
   const times = instanceTimes(duty, date, clock);
   if (times) {
     const before = (duty.AttendanceEffectiveBeginTime || 120) * 60_000;
     const after = (duty.AttendanceEffectiveEndTime || 120) * 60_000;
-    if (now.getTime() >= times.start.getTime() - before && now.getTime() <= times.off.getTime() + after) return "当前班次";
+    if (now.getTime() >= times.start.getTime() - before && now.getTime() <= times.off.getTime() + after) return currentShift;
   }
   const today = clock.dateText(now);
   if (date === today) return "今日班次";
@@ -138,7 +136,7 @@ export const AttendanceList: Handler = (req, standin) => {
       if (!found) continue;
       const { post, duty } = found;
       const DutyTypeName = dutyTypeName(duty, date, now, standin.clock);
-      if (fields.OnlyCurrentDuty === "T" && DutyTypeName !== "当前班次") continue;
+      if (fields.OnlyCurrentDuty === "T" && DutyTypeName !== currentShift) continue;
       rows.push({
         SentryID: post.SentryID,
         SentryName: post.SentryName,

@@ -5,6 +5,7 @@ import type { Handler, Reply, Standin } from "../core";
 import { defineArea } from "../registry";
 import { LeaderRoles, requireRoles } from "../roles";
 import { callerOf } from "../session";
+import { text, twoDigits as pad } from "../values";
 
 interface Shift {
   DutyID: number;
@@ -110,8 +111,6 @@ const counters: [string, string][] = [
   ["EarlyNum", "EARLY"],
 ];
 
-const pad = (n: number) => String(n).padStart(2, "0");
-const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 const failure = (Message: string): Reply => ({ Code: -1, Message });
 
 function parseDate(value: string): { y: number; m: number; d: number } | null {

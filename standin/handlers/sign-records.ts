@@ -3,6 +3,7 @@
 // reports. A helper module of the sign areas, without handlers of its own.
 import type { Standin } from "../core";
 import type { callerOf } from "../session";
+import { distanceMetres } from "../values";
 
 export type ListKind = "attendance" | "duty" | "report";
 
@@ -90,12 +91,6 @@ export function assigned(standin: Standin, who: Guard, sentryId: string, dutyId:
   const post = a.posts.find((p) => String(p.SentryID) === sentryId && String(p.ProjectID) === projectId);
   const duty = post?.duties.find((d) => String(d.DutyID) === dutyId);
   return post && duty ? { post, duty } : null;
-}
-
-function distanceMetres(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180;
-  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
-  return 2 * 6_378_137 * Math.asin(Math.sqrt(a));
 }
 
 /** Whole metres between the sign's place and a point; "" when the sign carries no place. */

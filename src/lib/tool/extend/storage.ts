@@ -1,6 +1,6 @@
 // getAppStorage / setAppStorage: the store of the current platform, chosen on every call.
 import { hostOperation } from "./routing";
-import { asText } from "../../../shared/text";
+import { textOf } from "../../../shared/text";
 
 // The Storage unit's operations, reached when called: that unit publishes them, so no second copy
 // is bundled here. Without it (it failed to load) nothing is read or kept.
@@ -20,7 +20,7 @@ const writeStored = hostOperation<[string, string], unknown>({
 
 /** The stored text under a key; "" when nothing is stored. */
 export function getAppStorage(name: string): string {
-  return asText(readStored(String(name)));
+  return textOf(readStored(String(name)));
 }
 
 /**
@@ -29,7 +29,7 @@ export function getAppStorage(name: string): string {
  * text "undefined" that a request would then send.
  */
 export function setAppStorage(name: string, value: unknown): void {
-  writeStored(String(name), asText(value));
+  writeStored(String(name), value === undefined || value === null ? "" : String(value));
 }
 
 declare global {
