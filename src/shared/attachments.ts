@@ -85,6 +85,8 @@ export interface AttachmentListOptions {
   editable?: boolean;
   /** Runs after the user added or deleted a tile. */
   onChange?(): void;
+  /** Whether the photo dialog offers videos too; true unless the page takes pictures only. */
+  videos?: boolean;
 }
 
 type PhotoCallback = (photo: unknown, type?: unknown) => void;
@@ -211,6 +213,6 @@ export class AttachmentList {
       },
       onCancel: () => undefined,
     });
-    unit("nativeOpenPhotoDialog")?.("", 1);
+    unit("nativeOpenPhotoDialog")?.("", this.options.videos === false ? 0 : 1);
   }
 }
