@@ -69,3 +69,9 @@ export interface SignRequest extends ShiftKey {
   SignPlaceLongitude: string;
   SignPlaceLatitude: string;
 }
+
+/** A position reading's longitude, latitude and address as texts; empty texts for no reading. */
+export function positionTexts(answer: unknown): { lon: string; lat: string; address: string } {
+  const gps = readingOf<GpsReading>(answer);
+  return { lon: text(gps?.lon), lat: text(gps?.lat), address: text(gps?.address) };
+}

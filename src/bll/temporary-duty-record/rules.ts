@@ -180,18 +180,8 @@ export const handleChecks = (photoCount: number, description: string): string | 
 
 export const confirmCheck = (description: string): string | null => firstFailure([[description === "", "请填写描述"]]);
 
-export interface Position {
-  lon: string;
-  lat: string;
-  address: string;
-}
 
-export function positionOf(reading: unknown): Position {
-  const r = isRecord(reading) ? reading : {};
-  return { lon: textOf(r.lon), lat: textOf(r.lat), address: textOf(r.address) };
-}
-
-export function handleRequest(TaskID: string, description: string, files: unknown, at: Position) {
+export function handleRequest(TaskID: string, description: string, files: unknown, at: { lon: string; lat: string; address: string }) {
   return {
     TaskID,
     HandleDescription: description,

@@ -6,6 +6,7 @@ import { onTap, view, type View } from "../../shared/dom";
 import { PersonChooser } from "../../shared/person-chooser";
 import { submitOnce, type Release } from "../../shared/form";
 import { ImgUpload } from "../../shared/img-upload";
+import { positionTexts } from "../../shared/sign-readings";
 import { accepted, call, isRecord, messageOf, recordOf, showFailure, type ReplyEnvelope } from "../../shared/server";
 import { confirm, getStored, showError, showOk, unit } from "../../shared/units";
 import {
@@ -20,7 +21,6 @@ import {
   handleChecks,
   handleRequest,
   planOf,
-  positionOf,
   titles,
   viewOf,
   type DetailKind,
@@ -179,7 +179,7 @@ export class TaskDetailPage {
   }
 
   private sendHandling(description: string, files: unknown, release: Release): void {
-    const at = positionOf(unit("nativeGpsInfo")?.());
+    const at = positionTexts(unit("nativeGpsInfo")?.());
     call("handleDuty", handleRequest(this.keys.TaskID, description, files, at), (reply) => this.finished(reply, release));
   }
 

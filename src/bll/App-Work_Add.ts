@@ -1,0 +1,4 @@
+import { definePage, startOnce } from "../shared/page";
+import { ReportWritePage } from "./work-daily-add/view";
+
+definePage("Work_Daily_Add", startOnce(() => new ReportWritePage(document)));
