@@ -1,0 +1,57 @@
+// The older daily report list: one day's reports of the caller's project, searched by name or
+// staff number, twenty at a time. Leaders read everyone's; anyone else reads their own.
+import type { Handler, Standin } from "../core";
+import { defineArea } from "../registry";
+import { hasRole, LeaderRoles } from "../roles";
+import { callerOf } from "../session";
+import { text } from "../values";
+
+export interface ListedReport {
+  ReportID: string;
+  ProjectID: number;
+  UIdentifyID: string;
+  UserName: string;
+  EmployeeNo: string;
+  /** Fixture form: days from the server's today and the time of that day, turned into `AddTime` on first read. */
+  Day?: number;
+  At?: string;
+  AddTime?: string;
+  ContentToday: string;
+  ContentTomorrow: string;
+  AnnexList: unknown[];
+}
+
+export function listedReports(standin: Standin): ListedReport[] {
+  const state = (standin.state.olderReports ??= { reports: [] }) as { reports: ListedReport[] };
+  const today = standin.clock.dateText(standin.now());
+  for (const r of state.reports) {
+    if (r.Day === undefined) continue;
+    r.AddTime = `${standin.clock.addDays(today, r.Day)} ${r.At ?? "00:00"}`;
+    delete r.Day;
+  }
+  return state.reports;
+}
+
+export const WorkingReportRecordList: Handler = (req, standin) => {
+  const caller = callerOf(req, standin);
+  const day = text(req.fields.ReportDate);
+  const search = text(req.fields.SearchName).trim();
+  const everyone = hasRole(caller.roles, LeaderRoles);
+  const rows = listedReports(standin)
+    .filter((r) => String(r.ProjectID) === caller.projectId && (everyone || r.UIdentifyID === caller.uid))
+    .filter((r) => (!day || (r.AddTime ?? "").startsWith(day)) && (!search || r.UserName.includes(search) || r.EmployeeNo.includes(search)))
+    .sort((a, b) => (b.AddTime ?? "").localeCompare(a.AddTime ?? ""));
+  const begin = Math.max(0, Number(req.fields.BeginIndex) || 0);
+  const count = Number(req.fields.DataCount) > 0 ? Number(req.fields.DataCount) : 20;
+  const WorkingReportList = rows.slice(begin, begin + count).map(({ ReportID, UserName, AddTime, ContentToday, ContentTomorrow, AnnexList }) => ({
+    ReportID,
+    UserName,
+    AddTime: AddTime ?? "",
+    ContentToday,
+    ContentTomorrow,
+    AnnexList,
+  }));
+  return { Code: 1, Message: "", WorkingReportList };
+};
+
+export default defineArea({ handlers: { WorkingReportRecordList } });
