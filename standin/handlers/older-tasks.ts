@@ -277,13 +277,13 @@ export const submitAnnotation: Handler = requireRoles(["MANAGER", "CLERICAL_STAF
 });
 
 /** The people a task may go to (managers) or be assigned to (executors), of the caller's project. */
-export const ExecutorList: Handler = requireRoles(LeaderRoles, (req, standin) => {
+export const ExecutorList: Handler = (req, standin) => {
   const caller = callerOf(req, standin);
   const type = text(req.fields.Type);
   if (type !== "EXECUTOR" && type !== "MANAGER") return refused("人员类型不正确");
   const people = olderState(standin).people.filter((p) => p.Type === type && String(p.ProjectID) === caller.projectId);
   return { Code: 1, Message: "", ExecutorList: page(req.fields, people).map(({ UIdentifyID, UserName, UserPhone }) => ({ UIdentifyID, UserName, UserPhone })) };
-});
+};
 
 const publishers: readonly RoleKey[] = ["MANAGER", "GMANAGER", "ADMIN_A", "CLERICAL_STAFF", "CAPTAIN_Z", "CAPTAIN_D"];
 const levels = ["LEVEL0", "LEVEL1", "LEVEL2"];
