@@ -43,3 +43,26 @@ test.describe("incident calendar", () => {
     await keepScreenshot(page, "calendar");
   });
 });
+
+test.describe("incident calendar, unread", () => {
+  test.use({ scenario: { stored: guard } });
+
+  test("an unread incident opened sends one BadgeUpdate; back on the calendar its point is gone", async ({ page, standin }) => {
+    await openMonth(page, standin);
+    await cell(page, "2027-01-01").click();
+    await expect(page.locator(".alarm-row .point-red")).toHaveCount(1);
+    await page.locator(".alarm-row").first().tap();
+    await expect(page).toHaveURL(/Alarm_Details\.html\?AlarmID=AL20270101001&Badge=1$/);
+    await expect(page.locator("#txtContent")).toHaveText("西门道闸无法抬杆，车辆排队。");
+    await expect.poll(() => sent(standin, "BadgeUpdate").length).toBe(1);
+    expect(JSON.parse(sent(standin, "BadgeUpdate")[0].fields.BadgeData)).toEqual([{ Key: "ALARM", ItemDataList: [{ DataID: "AL20270101001" }] }]);
+    await keepScreenshot(page, "details-pending-guard");
+    await page.locator("#btnBack").tap();
+    await expect(page).toHaveURL(/Alarm_Calendar\.html$/);
+    await expect.poll(() => sent(standin, "AlarmMonthList").filter((e) => e.reply).length).toBe(2);
+    await expect(page.locator(".dateDay")).toHaveText("1月1日");
+    expect((await cellMarks(page)).filter(([, , red]) => red)).toEqual([]);
+    await expect(page.locator(".alarm-row .point-red")).toHaveCount(0);
+    expect(sent(standin, "BadgeUpdate")).toHaveLength(1);
+  });
+});
