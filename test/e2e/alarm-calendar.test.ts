@@ -3,7 +3,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import type { Standin } from "../../standin/core";
-import { screenshotsIn, sent, signedIn, zhangWei } from "./helpers";
+import { chooseOnWheel, screenshotsIn, sent, signedIn, zhangWei } from "./helpers";
 
 const guard = signedIn(zhangWei, "S-alarm-cal", { ROLE_ID: "MEMBER" });
 const keepScreenshot = screenshotsIn("incidents", 300);
@@ -29,7 +29,7 @@ async function openMonth(page: Page, standin: Standin) {
 test.describe("incident calendar", () => {
   test.use({ scenario: { stored: guard } });
 
-  test("shows the month's tips and unread points, lists the chosen day and leaves no point once read", async ({ page, standin }) => {
+  test("shows the month's tips and unread points, lists the chosen day and remembers it", async ({ page, standin }) => {
     await openMonth(page, standin);
     expect(sent(standin, "BadgeInfo")[0].fields.BadgeKey).toBe("ALARM");
     expect(await cellMarks(page)).toEqual([
@@ -41,8 +41,57 @@ test.describe("incident calendar", () => {
     await expect(page.locator(".dateDay")).toHaveText("1月4日");
     await expect(page.locator(".alarm-row")).toHaveCount(1);
     await keepScreenshot(page, "calendar");
+    // A day of only a revoked incident: no tip, no row and no empty-day line.
+    await cell(page, "2027-01-03").click();
+    await expect(page.locator(".dateDay")).toHaveText("1月3日");
+    await expect(page.locator("#alarmList")).toBeEmpty();
+    await cell(page, "2027-01-02").click();
+    await expect(page.locator(".alarm-row .alarm-tag")).toHaveClass(["alarm-tag unreported-div", "alarm-tag reported-div", "alarm-tag handled-div"]);
+    await cell(page, "2027-01-05").click();
+    await expect(page.locator("#alarmList")).toHaveText("当天没有警情记录");
+    expect(await page.evaluate(() => window.__host!.values.get("Alarm_Calendar_date"))).toBe("2027-01-05");
   });
+
+  test("a month picked while a slow reply is under way: only the new month draws; its unread points show", async ({ page, standin }) => {
+    standin.forced.push({ operation: "AlarmMonthList", delay: 1500 });
+    await page.clock.setFixedTime(new Date("2027-01-04T10:00:00+08:00"));
+    await page.goto("Alarm_Calendar.html");
+    await expect.poll(() => sent(standin, "AlarmMonthList").length + standin.forced.length).toBe(1);
+    await page.locator("#btnDate").tap();
+    await chooseOnWheel(page, ["2026年", "12月"]);
+    await expect(page.locator("#txtDate")).toHaveText("2026年12月");
+    await expect(page.locator(".dateDay")).toHaveText("12月1日");
+    await expect.poll(() => sent(standin, "AlarmMonthList").filter((e) => e.reply).length, { timeout: 5000 }).toBe(2);
+    await page.waitForTimeout(300);
+    expect(sent(standin, "AlarmMonthList").map((e) => e.fields.MonthDate)).toEqual(["2027-01-04", "2026-12-01"]);
+    await expect(page.locator("#txtDate")).toHaveText("2026年12月");
+    expect((await cellMarks(page)).filter(([day]) => day!.startsWith("2026-12-3"))).toEqual([
+      ["2026-12-30", "handled", true],
+      ["2026-12-31", "unreported", true],
+    ]);
+    await expect(page.locator("#alarmList")).toHaveText("当天没有警情记录");
+    // Back to January: its unread incident is pointed again.
+    await page.locator("#btnDate").tap();
+    await chooseOnWheel(page, ["2027年", "01月"]);
+    await expect(page.locator(".dateDay")).toHaveText("1月4日");
+    await expect.poll(async () => (await cellMarks(page)).filter(([, , red]) => red).map(([day]) => day)).toEqual(["2027-01-01"]);
+  });
+
 });
+
+for (const [role, shown] of [["MANAGER", false], ["STAFF", true]] as const) {
+  test.describe(`incident calendar as ${role}`, () => {
+    test.use({ scenario: { stored: { ...guard, ROLE_ID: role } } });
+    test(`新增警情 ${shown ? "shown" : "hidden"}`, async ({ page, standin }) => {
+      await openMonth(page, standin);
+      await expect(page.locator("#btnReport")).toBeVisible({ visible: shown });
+      if (shown) {
+        await page.locator("#btnReport").tap();
+        await expect(page).toHaveURL(/Alarm_Reported\.html$/);
+      }
+    });
+  });
+}
 
 test.describe("incident calendar, unread", () => {
   test.use({ scenario: { stored: guard } });
