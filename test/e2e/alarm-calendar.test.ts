@@ -115,3 +115,40 @@ test.describe("incident calendar, unread", () => {
     expect(sent(standin, "BadgeUpdate")).toHaveLength(1);
   });
 });
+
+/** How each edition is signed in before the calendar opens: the shells have the host's store, the mini-program hands its base over, the browser logs in. */
+const signIn: Record<"ios" | "mp" | "browser", (page: Page) => Promise<void>> = {
+  ios: async () => undefined,
+  mp: async (page) => {
+    const base = { uid: guard.UIDENTIFY_ID, oid: guard.OIDENTIFY_ID, specid: "1", groupid: "11", roleid: "MEMBER", projid: "501", sessionid: guard.SESSION_ID };
+    await page.goto(`Alarm_List.html?base=${encodeURIComponent(Buffer.from(JSON.stringify(base)).toString("base64"))}`);
+    await expect(page.locator(".alarm-record").first()).toBeVisible();
+  },
+  browser: async (page) => {
+    await page.goto("Login.html");
+    await page.fill("#txtAccountName", "13800000001");
+    await page.fill("#txtAccountPsw", "123456");
+    await page.tap("#btnAccountLogin");
+    await expect(page).toHaveURL(/Menu\.html/);
+  },
+};
+
+for (const edition of ["ios", "mp", "browser"] as const) {
+  test.describe(`incident pages in the ${edition} edition`, () => {
+    test.use({ edition, scenario: { stored: guard } });
+
+    test("the month lists its day, a row opens the detail, and the report form loads its posts", async ({ page, standin }) => {
+      await page.clock.setFixedTime(new Date("2027-01-04T10:00:00+08:00"));
+      await signIn[edition](page);
+      await openMonth(page, standin);
+      await expect(page.locator(".alarm-row")).toHaveCount(1);
+      await page.locator(".alarm-row").first().tap();
+      await expect(page.locator("#txtContent")).toHaveText("东门岗亭玻璃被撞裂，需要更换。");
+      await page.goto("Alarm_Reported.html");
+      await expect.poll(() => sent(standin, "TaskSentryList").length).toBe(1);
+      await page.locator("#btnSentry").tap();
+      await chooseOnWheel(page, ["地库岗"]);
+      await expect(page.locator("#txtPlace")).toHaveText("滨江花园地下车库");
+    });
+  });
+}
