@@ -99,3 +99,50 @@ test.describe("report list for a manager", () => {
     await expect(page.locator("#listSpacer")).toBeHidden();
   });
 });
+
+/** How each edition is signed in: the iOS shell has the host's store, the mini-program hands its base over, the browser logs in (as the guard). */
+const signIn: Record<"ios" | "mp" | "browser", (page: Page) => Promise<void>> = {
+  ios: async () => undefined,
+  mp: async (page) => {
+    const base = { uid: liNa, oid: captain.OIDENTIFY_ID, specid: "1", groupid: "11", roleid: "CAPTAIN", projid: "501", sessionid: captain.SESSION_ID };
+    await page.goto(`Work_Daily_List.html?base=${encodeURIComponent(Buffer.from(JSON.stringify(base)).toString("base64"))}`);
+    await expect(page.locator(".report-row").first()).toBeVisible();
+  },
+  browser: async (page) => {
+    await page.goto("Login.html");
+    await page.fill("#txtAccountName", "13800000001");
+    await page.fill("#txtAccountPsw", "123456");
+    await page.tap("#btnAccountLogin");
+    await expect(page).toHaveURL(/Menu\.html/);
+  },
+};
+
+for (const edition of ["ios", "mp", "browser"] as const) {
+  const asGuard = edition === "browser";
+  test.describe(`the older pages in the ${edition} edition`, () => {
+    test.use({ edition, scenario: { stored: captain } });
+
+    test("the lists load and a task opens with its steps", async ({ page }) => {
+      await signIn[edition](page);
+      await page.goto("Work_Daily_List.html");
+      // A guard reads their own reports; a captain everyone's.
+      await expect(page.locator(".report-row")).toHaveCount(asGuard ? 4 : 20);
+      await page.goto("Temporary_Duty_List.html");
+      await expect(page.locator("#traceList .duty-row")).toHaveCount(asGuard ? 3 : 7);
+      if (asGuard) {
+        await page.locator("#traceList .duty-row", { hasText: "地库夜间巡逻" }).tap();
+        await expect(page.locator("#btnConfirm")).toBeVisible();
+        await expect(page.locator("#handlingBox")).toBeVisible();
+        return;
+      }
+      await page.locator("#traceList .duty-row", { hasText: "东门可疑人员核查" }).tap();
+      await expect(page.locator("#btnAssign")).toBeVisible();
+      await page.tap("#chooserRow");
+      await expect(page.locator(".duty-person")).toHaveCount(4);
+      // The mini-program hides the header's back control: a choice returns to the detail.
+      await page.locator(".duty-person", { hasText: "刘洋" }).tap();
+      await expect(page.locator("#txtChosen")).toHaveText("刘洋");
+      await expect(page.locator("#btnAssign")).toBeVisible();
+    });
+  });
+}
