@@ -77,3 +77,19 @@ export async function chooseOnWheel(page: Page, texts: string[]): Promise<void> 
   await sheet.locator(".wheel-ok").tap();
   await expect(page.locator(".wheel-sheet.wheel-open")).toHaveCount(0);
 }
+
+/** A day of the phone's calendar as yyyy-MM-dd, `offset` days from today. */
+export function localDay(offset = 0): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+}
+
+/** The plain browser signs in through the login page, as a person would; it lands on the launcher. */
+export async function logInInBrowser(page: Page, phone: string): Promise<void> {
+  await page.goto("Login.html");
+  await page.fill("#txtAccountName", phone);
+  await page.fill("#txtAccountPsw", "123456");
+  await page.tap("#btnAccountLogin");
+  await expect(page).toHaveURL(/Menu\.html/);
+}

@@ -3,17 +3,13 @@
 // and a report written with the older form, once for a double tap.
 import type { Page } from "@playwright/test";
 import { test, expect, hostCalls } from "./fixtures";
-import { chenGang, liNa, screenshotsIn, sent, signedIn } from "./helpers";
+import { chenGang, liNa, localDay, logInInBrowser, screenshotsIn, sent, signedIn } from "./helpers";
 
 const keepScreenshot = screenshotsIn("older", 300);
 const captain = signedIn(liNa, "S-reports-captain", { ROLE_ID: "CAPTAIN", UserName: "李娜" });
 const manager = signedIn(chenGang, "S-reports-manager", { ROLE_ID: "MANAGER", UserName: "陈刚" });
 
-const pad = (n: number) => String(n).padStart(2, "0");
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
+const today = () => localDay();
 const toBottom = (page: Page) => page.locator("#listArea").evaluate((el) => (el.scrollTop = el.scrollHeight));
 const asked = (standin: { log: { operation: string; fields: Record<string, string> }[] }) =>
   sent(standin as never, "WorkingReportRecordList").map((e) => [e.fields.BeginIndex, e.fields.DataCount, e.fields.ReportDate, e.fields.SearchName]);
@@ -108,13 +104,7 @@ const signIn: Record<"ios" | "mp" | "browser", (page: Page) => Promise<void>> = 
     await page.goto(`Work_Daily_List.html?base=${encodeURIComponent(Buffer.from(JSON.stringify(base)).toString("base64"))}`);
     await expect(page.locator(".report-row").first()).toBeVisible();
   },
-  browser: async (page) => {
-    await page.goto("Login.html");
-    await page.fill("#txtAccountName", "13800000001");
-    await page.fill("#txtAccountPsw", "123456");
-    await page.tap("#btnAccountLogin");
-    await expect(page).toHaveURL(/Menu\.html/);
-  },
+  browser: (page) => logInInBrowser(page, "13800000001"),
 };
 
 for (const edition of ["ios", "mp", "browser"] as const) {

@@ -4,7 +4,7 @@
 // each action sends one request.
 import type { Page } from "@playwright/test";
 import { test, expect, hostCalls } from "./fixtures";
-import { chenGang, dialog, liNa, screenshotsIn, sent, signedIn, zhangWei } from "./helpers";
+import { chenGang, dialog, liNa, localDay, screenshotsIn, sent, signedIn, zhangWei } from "./helpers";
 import { chooseInWheel, installWheelDouble } from "./wheel-double";
 
 const keepScreenshot = screenshotsIn("older", 300);
@@ -12,15 +12,8 @@ const captain = signedIn(liNa, "S-older-captain", { ROLE_ID: "CAPTAIN", UserName
 const guard = signedIn(zhangWei, "S-older-guard", { ROLE_ID: "MEMBER", UserName: "张伟" });
 const manager = signedIn(chenGang, "S-older-manager", { ROLE_ID: "MANAGER", UserName: "陈刚" });
 
-const pad = (n: number) => String(n).padStart(2, "0");
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
-const yesterday = () => {
-  const d = new Date(Date.now() - 86_400_000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
+const today = () => localDay();
+const yesterday = () => localDay(-1);
 const left = async (page: Page) => (await hostCalls(page)).filter((c) => c.method === "returnLastPage").length;
 
 test.describe("task lists", () => {
