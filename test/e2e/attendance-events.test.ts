@@ -208,3 +208,61 @@ test.describe("attendance events as a member", () => {
     expect(sent(standin, "EventRecordStatus")).toHaveLength(1);
   });
 });
+
+/** How each edition is signed in: the host's store, the mini-program's `base` key, or the browser's own store. */
+async function openMonth(page: Page, edition: "ios" | "mp" | "browser", who: typeof captain) {
+  let query = person;
+  if (edition === "mp") {
+    const base = { uid: who.UIDENTIFY_ID, oid: who.OIDENTIFY_ID, specid: "1", groupid: "11", roleid: who.ROLE_ID, projid: "501", sessionid: who.SESSION_ID };
+    query += `&base=${encodeURIComponent(Buffer.from(JSON.stringify(base)).toString("base64"))}`;
+  }
+  if (edition === "browser") {
+    await page.goto("Image_Example.html");
+    await page.evaluate((kv) => Object.entries(kv).forEach(([k, v]) => window.setAppStorage!(k, v)), who as Record<string, string>);
+  }
+  await page.goto(`MonthlyA_Calendar.html?${query}`);
+}
+
+for (const edition of ["ios", "mp", "browser"] as const) {
+  test.describe(`attendance events as ${edition}`, () => {
+    test.use({ edition, scenario: { stored: captain } });
+
+    test("a card opens its record, and 返回 leaves back to the month", async ({ page }) => {
+      await atNoon(page);
+      await openMonth(page, edition, captain);
+      await expect(page.locator("#txtName")).toHaveText("张伟");
+      // The mini-program keeps the header for a captain, without its title and back control.
+      await expect(page.locator("#btnAdd")).toBeVisible();
+      await cell(page, "2027-01-12").tap();
+      await page.locator("#cardList .att-card").tap();
+      await page.waitForURL("**/Attendance_Code_Edit.html?*");
+      await expect(page.locator("#inpMinutes")).toHaveValue("20.00");
+      await expect(page.locator("#btnHeader")).toHaveText("编辑");
+      if (edition === "mp") {
+        await expect(page.locator(".header-title")).toHaveText("");
+        await page.evaluate(() => history.back());
+      } else {
+        await expect(page.locator(".header-title")).toHaveText("考勤记录");
+        await page.tap("#btnBack");
+      }
+      await page.waitForURL("**/MonthlyA_Calendar.html?*");
+      await keepScreenshot(page, `calendar-${edition}`);
+    });
+  });
+}
+
+test.describe("attendance events as a member in the mini-program", () => {
+  test.use({ edition: "mp", scenario: { stored: member } });
+
+  test("the month has no header bar; the form's header is hidden too", async ({ page }) => {
+    await atNoon(page);
+    await openMonth(page, "mp", member);
+    await expect(page.locator("#txtName")).toHaveText("张伟");
+    await expect(page.locator(".header-nav")).toHaveCount(0);
+    await cell(page, "2027-01-12").tap();
+    await page.locator("#cardList .att-card").tap();
+    await page.waitForURL("**/Attendance_Code_Edit.html?*");
+    await expect(page.locator("#inpMinutes")).toHaveValue("20.00");
+    await expect(page.locator(".header-nav")).toBeHidden();
+  });
+});
