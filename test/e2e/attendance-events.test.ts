@@ -3,7 +3,7 @@
 // the host opens it, a read-only role, and a double tap on save.
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
-import { dialog, liNa, screenshotsIn, sent, signedIn, zhangWei } from "./helpers";
+import { dialog, liNa, screenshotsIn, sent, signedIn, touchDrag, zhangWei } from "./helpers";
 import { chooseInWheel, installWheelDouble } from "./wheel-double";
 
 const captain = signedIn(liNa, "S-events", { ROLE_ID: "CAPTAIN" });
@@ -49,6 +49,10 @@ test.describe("attendance events as a captain", () => {
     await expect(cards(page).first().locator(".att-stamp")).toHaveCount(1);
     await expect(page.locator("#cardList .att-card").nth(2)).toContainText("1小时05分");
     await keepScreenshot(page, "calendar");
+    const grid = (await page.locator("#schedule-box").boundingBox())!;
+    await touchDrag(page, grid.x + grid.width / 2, grid.y + grid.height * 0.8, grid.y + grid.height * 0.2);
+    await expect(page.locator("#cardList .att-card").nth(2)).toBeInViewport();
+    await keepScreenshot(page, "calendar-folded");
     expect(await page.evaluate(() => window.__host!.values.get("MonthlyA_Calendar_date"))).toBe("2027-01-03");
 
     // The leave span of the 5th, on the day shift.

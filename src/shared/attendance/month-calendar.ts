@@ -27,6 +27,8 @@ export class MonthCalendar {
     this.calendar = new CalendarPage<DayEntry, AttendanceDay>({
       root: doc,
       dayKey: edition.dayKey,
+      // The day bar lies over the top of the card list.
+      insetList: true,
       cancelListDrag: edition.cancelListDrag ? () => edition.cancelListDrag!(unit("PlatformID")) : undefined,
       requestMonth: (monthDate, done) => call("MonthMemberDetails", { MonthDate: monthDate, ...this.person }, done),
       readMonth: (reply) => {
