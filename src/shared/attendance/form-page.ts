@@ -337,8 +337,9 @@ export class AttendanceForm {
     this.loadDuties(true);
   }
 
+  /** Add mode: once a type attached the wheels; edit mode (whose type the address gives): once editing. */
   private spanOpens(): boolean {
-    return this.wheelsAttached && (this.mode === "add" || (this.state.editing && !this.undone));
+    return this.mode === "add" ? this.wheelsAttached : this.state.editing && !this.undone;
   }
 
   private pickSpan(which: "begin" | "end", value: string): void {

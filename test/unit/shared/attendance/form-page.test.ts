@@ -164,9 +164,9 @@ describe("the edit page", () => {
     expect(document.querySelector<HTMLInputElement>("#inpMinutes")!.disabled).toBe(true);
     expect(fake.last("RecordDutyList").param.EventDate).toBe("2027/01/03");
     expect(list("rowDuty").tap()).toBe(false);
-    expect([shown("#btnHeader"), text("#btnHeader"), shown("#btnSave")]).toEqual([true, "编辑", false]);
+    expect([shown("#btnHeader"), text("#btnHeader"), shown("#btnSave"), wheel("#rowEnd").canOpen!()]).toEqual([true, "编辑", false, false]);
     tapOn(document.querySelector("#btnHeader"));
-    expect([text("#btnHeader"), shown("#btnSave")]).toEqual(["撤销记录", true]);
+    expect([text("#btnHeader"), shown("#btnSave"), wheel("#rowEnd").canOpen!(), wheel("#rowDate").canOpen!()]).toEqual(["撤销记录", true, true, false]);
     tapOn(document.querySelector("#btnSave"));
     expect(fake.last("EventRecordAlter").param).toMatchObject({ EventRecordID: "E1", EventDate: "2027/01/03", EventDuration: "15.00", EventReason: "堵车" });
     fake.last("EventRecordAlter").reply();
