@@ -214,7 +214,7 @@ test.describe("attendance events as a member", () => {
 });
 
 /** How each edition is signed in: the host's store, the mini-program's `base` key, or the browser's own store. */
-async function openMonth(page: Page, edition: "ios" | "mp" | "browser", who: typeof captain) {
+async function openMonth(page: Page, edition: "ios" | "mp" | "browser", who: Record<string, string>) {
   let query = person;
   if (edition === "mp") {
     const base = { uid: who.UIDENTIFY_ID, oid: who.OIDENTIFY_ID, specid: "1", groupid: "11", roleid: who.ROLE_ID, projid: "501", sessionid: who.SESSION_ID };
@@ -222,7 +222,7 @@ async function openMonth(page: Page, edition: "ios" | "mp" | "browser", who: typ
   }
   if (edition === "browser") {
     await page.goto("Image_Example.html");
-    await page.evaluate((kv) => Object.entries(kv).forEach(([k, v]) => window.setAppStorage!(k, v)), who as Record<string, string>);
+    await page.evaluate((kv) => Object.entries(kv).forEach(([k, v]) => window.setAppStorage!(k, v)), who);
   }
   await page.goto(`MonthlyA_Calendar.html?${query}`);
 }

@@ -52,7 +52,7 @@ function open(mode: "add" | "edit", query = "", role = "CAPTAIN", edition: FormE
 const text = (sel: string) => document.querySelector(sel)?.textContent;
 const shown = (sel: string) => !document.querySelector(sel)!.classList.contains("ui-hide");
 const duty = (id: string, day: string) => ({ DutyID: id, DutyInfo: `班${id}`, DutyBeginTime: `${day} 08:00`, DutyEndTime: `${day} 20:00` });
-const month = (lists: Record<string, unknown[]>) => ({ UserInfo: { UserName: "张伟", MemberNo: "HA01" }, ...lists });
+const month = (lists: Record<string, unknown>) => ({ UserInfo: { UserName: "张伟", MemberNo: "HA01" }, ...lists });
 
 beforeEach(() => {
   document.body.innerHTML = markup;
