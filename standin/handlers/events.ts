@@ -6,6 +6,7 @@ import type { Handler, Reply, Standin } from "../core";
 import { defineArea } from "../registry";
 import { AttendanceReadOnlyRoles, hasRole, noRightReply } from "../roles";
 import { callerOf } from "../session";
+import { groupsOf } from "./groups";
 
 const lists: Record<string, string> = {
   LATE: "LateList",
@@ -63,6 +64,8 @@ type StoredEvent = Record<string, unknown>;
 
 interface EventsState {
   people: Record<string, Person>;
+  /** The shifts of a member of the organisation whom the fixture gives no month. */
+  defaultDuties: DutyTemplate[];
   months?: Record<string, Record<string, StoredEvent[]>>;
   nextId?: number;
 }
@@ -95,6 +98,18 @@ function timeOn(day: [number, number, number], time: string): string {
 function newId(state: EventsState): string {
   state.nextId = (state.nextId ?? 1000) + 1;
   return `ER${state.nextId}`;
+}
+
+/** The fixture's person, or a member of the caller's organisation with no records yet (kept from then on). */
+function personOf(standin: Standin, uid: string, oid: string): Person | null {
+  const state = eventsOf(standin);
+  if (Object.prototype.hasOwnProperty.call(state.people, uid)) return state.people[uid];
+  const member = groupsOf(standin, oid)
+    .flatMap((g) => g.UserList)
+    .find((m) => m.UIdentifyID === uid);
+  if (!member) return null;
+  const UserInfo = { UIdentifyID: uid, UserName: member.UserName, MemberNo: member.EmployeeNo ?? "" };
+  return (state.people[uid] = { UserInfo, ShouldAttendanceDays: 22, FullAttendanceDays: 22, NotRestAttendanceDays: 0, duties: state.defaultDuties, records: [] });
 }
 
 /** The person's month, made from the fixture's records on its first read. */
@@ -142,7 +157,7 @@ const inForce = (l: StoredEvent[]) => l.filter((r) => r.RecordStatus !== "UNDO")
 export const MonthMemberDetails: Handler = (req, standin) => {
   const day = readDay(req.fields.MonthDate ?? "");
   const uid = req.fields.TargetUIdentifyID ?? "";
-  const person = eventsOf(standin).people[uid];
+  const person = personOf(standin, uid, callerOf(req, standin).oid);
   if (!day) return { Code: -1, Message: "月份格式不正确" };
   if (!person) return { Code: -1, Message: "未找到该人员" };
   const month = monthOf(standin, uid, day[0], day[1])!;
@@ -178,7 +193,7 @@ function dutiesOn(person: Person, day: [number, number, number]) {
 
 export const RecordDutyList: Handler = (req, standin) => {
   const day = readDay(req.fields.EventDate ?? "");
-  const person = eventsOf(standin).people[req.fields.TargetUIdentifyID ?? ""];
+  const person = personOf(standin, req.fields.TargetUIdentifyID ?? "", callerOf(req, standin).oid);
   if (!day) return { Code: -1, Message: "日期格式不正确" };
   if (!person) return { Code: -1, Message: "未找到该人员" };
   return { Code: 1, Message: "", DutyList: dutiesOn(person, day) };
@@ -195,7 +210,7 @@ function writer(handler: Handler): Handler {
 
 /** The fields of a saved record; a reply instead when they do not make one. */
 function recordFields(standin: Standin, f: Record<string, string>): StoredEvent | Reply {
-  const person = eventsOf(standin).people[f.TargetUIdentifyID ?? ""];
+  const person = personOf(standin, f.TargetUIdentifyID ?? "", f.OIdentifyID ?? "");
   const day = readDay(f.EventDate ?? "");
   const type = f.EventType ?? "";
   if (!person) return { Code: -1, Message: "未找到该人员" };

@@ -78,3 +78,12 @@ describe("writes", () => {
     expect(captain(EventRecordAdd, fields).Code).toBe(-1);
   });
 });
+
+describe("other members of the organisation", () => {
+  it("have an empty month and the default shifts; strangers have none", () => {
+    const month = captain(MonthMemberDetails, { MonthDate: "2027-01-01", TargetUIdentifyID: "u-zhao-lei" });
+    expect([month.Code, month.UserInfo.UserName, month.LateList]).toEqual([1, "赵磊", []]);
+    expect(captain(RecordDutyList, { EventDate: "2027-01-05", TargetUIdentifyID: "u-zhao-lei" }).DutyList).toHaveLength(2);
+    expect(captain(MonthMemberDetails, { MonthDate: "2027-01-01", TargetUIdentifyID: "nobody" }).Code).toBe(-1);
+  });
+});
