@@ -170,6 +170,20 @@ test.describe("attendance events as a captain", () => {
     expect(sent(standin, "MonthMemberDetails").at(-1)!.fields.MonthDate).toBe("2027-01-01");
   });
 
+  test("an old-mode leave shows its period and keeps its hours when only the remark changes", async ({ page, standin }) => {
+    await atNoon(page);
+    await page.goto(`Attendance_Code_Edit.html?${person}&MonthDate=2027-01&EventType=LEAVE&orderId=2`);
+    await expect(page.locator(".att-period.chosen")).toHaveText("小时");
+    await expect(page.locator("#inpHours")).toHaveValue("1.50");
+    await expect(page.locator("#rowDuty")).toBeHidden();
+    await page.tap("#btnHeader");
+    await page.fill("#txtRemark", "家中有事，已补假条");
+    await keepScreenshot(page, "edit-old-mode");
+    await page.tap("#btnSave");
+    await page.waitForURL("**reload=1");
+    expect(sent(standin, "EventRecordAlter").at(-1)!.fields).toMatchObject({ EventDurationType: "HOUR", EventDuration: "1.50", EventBeginDate: "", TargetDutyID: "", EventReason: "家中有事，已补假条" });
+  });
+
   test("a double tap on save sends one request", async ({ page, standin }) => {
     await atNoon(page);
     standin.forced.push({ operation: "EventRecordAdd", delay: 800 });
