@@ -264,7 +264,11 @@ export const DutyDelete: Handler = requireRoles(["MANAGER", "CLERICAL_STAFF"], (
   return { Code: 1, Message: "删除成功" };
 });
 
-export const submitAnnotation: Handler = requireRoles(["MANAGER", "CLERICAL_STAFF", "ADMIN_A", "GMANAGER"], (req, standin) => {
+/** Whether the operation names an older task record (the annotate handler serves both task flows). */
+export const isOlderRecord = (standin: Standin, TaskRecordID: string): boolean => olderState(standin).records.some((r) => r.TaskRecordID === TaskRecordID);
+
+/** The older page's annotation of a finished task record, once. */
+export const annotateOlderRecord: Handler = requireRoles(["MANAGER", "CLERICAL_STAFF", "ADMIN_A", "GMANAGER"], (req, standin) => {
   const caller = callerOf(req, standin);
   const state = olderState(standin);
   const record = state.records.find((r) => r.TaskRecordID === text(req.fields.TaskRecordID));
@@ -321,5 +325,5 @@ export const PublishDuty: Handler = requireRoles(publishers, (req, standin) => {
 });
 
 export default defineArea({
-  handlers: { DutyTraceList, DutyRecordList, DutyTraceDetails, DutyRecordDetails, handleDuty, DutyDelete, submitAnnotation, ExecutorList, PublishDuty },
+  handlers: { DutyTraceList, DutyRecordList, DutyTraceDetails, DutyRecordDetails, handleDuty, DutyDelete, submitAnnotation: annotateOlderRecord, ExecutorList, PublishDuty },
 });

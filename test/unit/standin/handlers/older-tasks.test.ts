@@ -10,7 +10,7 @@ import {
   ExecutorList,
   handleDuty,
   PublishDuty,
-  submitAnnotation,
+  annotateOlderRecord as submitAnnotation,
 } from "../../../../standin/handlers/older-tasks";
 import { WorkingReportRecordList } from "../../../../standin/handlers/older-reports";
 
