@@ -1,6 +1,8 @@
 // The attendance event form of both pages (`editState` "add" or "edit"), for either edition: the
 // person, the rows of the type, the type and shift sheets, the wheels, the save, undo and restore.
-import type { MPopUp, ListItem } from "../../lib/util/MPopUp";
+import type { ListItem } from "../popup-types";
+
+type MPopUp = InstanceType<Window["MPopUp"]>;
 import type { DateWheel } from "../picker-types";
 import { h, onTap, view, type View } from "../dom";
 import { accepted, call, hasTextFields, isRecord, listOf, messageOf, textOf } from "../server";
