@@ -3,7 +3,7 @@
 // ({ members: { <UIdentifyID>: { UserName, slips: [...] } } }).
 import type { Handler, Reply, Standin } from "../core";
 import { defineArea } from "../registry";
-import { hasRole, noRightReply, SalaryManagerRoles } from "../roles";
+import { hasRole, noRightReply, requireRoles, SalaryManagerRoles } from "../roles";
 import { callerOf } from "../session";
 
 interface StoredSlip {
@@ -62,4 +62,39 @@ export const UserSalaryInfo: Handler = (req, standin) => {
   return { Code: 1, Message: "", SalaryInfo };
 };
 
-export default defineArea({ handlers: { UserSalaryList, UserSalaryInfo } });
+interface PickerMember {
+  UserName: string;
+  UserPhone: string;
+  [field: string]: unknown;
+}
+interface PickerGroup {
+  DepartmentGroupName: string;
+  UserList: PickerMember[];
+  [field: string]: unknown;
+}
+interface PickerOrganization {
+  OrganizationID: string;
+  UserList: PickerMember[];
+  ProjectList: { ProjectID: unknown; DepartmentGroupList: PickerGroup[] }[];
+}
+
+/** The members a payroll role may choose from; a search text keeps the members whose name or phone holds it, or all of a group whose name does. */
+export const DepartmentGroupManageMemberInfo: Handler = requireRoles(SalaryManagerRoles, (req, standin) => {
+  const text = (req.fields.SearchName ?? "").trim().toLowerCase();
+  const hit = (m: PickerMember) => !text || m.UserName.toLowerCase().includes(text) || m.UserPhone.includes(text);
+  const orgs = (standin.state.salary?.organizations ?? []) as PickerOrganization[];
+  const OrganizationList = orgs.map((o) => ({
+    OrganizationID: o.OrganizationID,
+    UserList: o.UserList.filter(hit),
+    ProjectList: o.ProjectList.map((p) => ({
+      ProjectID: p.ProjectID,
+      DepartmentGroupList: p.DepartmentGroupList.map((g) => ({
+        ...g,
+        UserList: text && g.DepartmentGroupName.toLowerCase().includes(text) ? g.UserList : g.UserList.filter(hit),
+      })),
+    })),
+  }));
+  return { Code: 1, Message: "", OrganizationList };
+});
+
+export default defineArea({ handlers: { UserSalaryList, UserSalaryInfo, DepartmentGroupManageMemberInfo } });
