@@ -31,6 +31,7 @@ const g = (id: number, level: number, upper: number, members: Record<string, unk
 describe("the tree of the organisations", () => {
   const reply = {
     Code: 1,
+    Message: "",
     OrganizationList: [
       {
         OrganizationID: "o1",
@@ -79,7 +80,7 @@ describe("the tree of the organisations", () => {
   });
 
   it("an empty organisation list draws nothing; a reply without one is not read", () => {
-    expect(readOrganizations({ Code: 1, OrganizationList: [] })).toEqual([]);
-    expect(readOrganizations({ Code: 1 })).toBeNull();
+    expect(readOrganizations({ Code: 1, Message: "", OrganizationList: [] })).toEqual([]);
+    expect(readOrganizations({ Code: 1, Message: "" })).toBeNull();
   });
 });
