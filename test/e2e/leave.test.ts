@@ -33,6 +33,16 @@ async function fillNewRequest(page: Page, reason = "孩子发烧，需要陪护"
   await page.locator("#txtReason").fill(reason);
 }
 
+/** Two taps on 提交 while a slow save is out; back on the lists once it is answered. */
+async function tapTwiceWhileSaving(page: Page, standin: RunningStandin["standin"]) {
+  standin.forced.push({ operation: "AttendanceEventReviewAlter", delay: 700 });
+  await page.tap("#btnSubmit");
+  await page.waitForTimeout(150);
+  await page.tap("#btnSubmit");
+  await expect(page.locator("#LeaveRecord")).toBeVisible();
+  await page.waitForTimeout(300);
+}
+
 /** A second phone: another user's page on the same stand-in. */
 async function otherPhone(browser: Browser, server: RunningStandin, stored: Record<string, string>, scenario: HostScenario = {}) {
   const context = await browser.newContext({
@@ -182,23 +192,13 @@ test.describe("leave guards", () => {
     expect(sent(standin, "AttendanceEventReviewAlter")).toHaveLength(0);
 
     // The upload now succeeds; the save is slow, and a second tap meanwhile sends nothing more.
-    standin.forced.push({ operation: "AttendanceEventReviewAlter", delay: 700 });
-    await page.tap("#btnSubmit");
-    await page.waitForTimeout(150);
-    await page.tap("#btnSubmit");
-    await expect(page.locator("#LeaveRecord")).toBeVisible();
-    await page.waitForTimeout(300);
+    await tapTwiceWhileSaving(page, standin);
     expect(sent(standin, "AttendanceEventReviewAlter")).toHaveLength(1);
 
     // Without photos too.
     await page.tap("#btnAdd");
     await fillNewRequest(page, "再请一天");
-    standin.forced.push({ operation: "AttendanceEventReviewAlter", delay: 700 });
-    await page.tap("#btnSubmit");
-    await page.waitForTimeout(150);
-    await page.tap("#btnSubmit");
-    await expect(page.locator("#LeaveRecord")).toBeVisible();
-    await page.waitForTimeout(300);
+    await tapTwiceWhileSaving(page, standin);
     expect(sent(standin, "AttendanceEventReviewAlter")).toHaveLength(2);
   });
 });
