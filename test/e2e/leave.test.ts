@@ -143,6 +143,42 @@ test.describe("leave as the requester", () => {
     expect(undo.map((e) => [e.fields.AlterStatusType, e.fields.EventStatus])).toEqual([["APPLICATION", "UNDO"]]);
   });
 
+  test("a half-day request changed: the half-day rows, 1.5 days, and the halves sent", async ({ page, standin }) => {
+    await page.addInitScript(installWheelDouble, ["Leave_Record"]);
+    await page.goto("Leave_Record.html");
+    await expect.poll(() => rowTitles(page, "list1")).toHaveLength(2);
+    await rows(page, "list1").nth(1).tap();
+    await expect(page.locator("#txtBegin")).toHaveText("2027-01-12 上午");
+    await expect(page.locator("#txtEnd")).toHaveText("2027-01-13 下午");
+    await expect(page.locator("#txtHours")).toHaveText("0");
+    await chooseInWheel(page, "#rowEnd", "2027-01-13 上午", "halfday");
+    await expect(page.locator("#txtDays")).toHaveText("1.5");
+    await expect(page.locator("#txtHours")).toHaveText("0");
+    await page.tap("#btnSubmit");
+    await expect(page.locator("#LeaveRecord")).toBeVisible();
+    expect(sent(standin, "AttendanceEventReviewAlter")[0].fields).toMatchObject({
+      OperationType: "EDIT",
+      EventReviewID: "3002",
+      EventBeginDate: "2027-01-12",
+      EventBeginPeriod: "MORNING",
+      EventEndDate: "2027-01-13",
+      EventEndPeriod: "MORNING",
+      EventDuration: "1.5",
+      AnnexList: "[]",
+    });
+    await expect(rows(page, "list1").nth(1)).toContainText("结束时间：2027-01-13 上午");
+
+    // A date-time request saved unchanged sends its stored length and its kept pictures.
+    await rows(page, "list1").first().tap();
+    await expect(page.locator("#txtDays")).toHaveText("1.42");
+    await page.tap("#btnSubmit");
+    await expect(page.locator("#LeaveRecord")).toBeVisible();
+    const unchanged = sent(standin, "AttendanceEventReviewAlter")[1].fields;
+    expect(unchanged).toMatchObject({ EventReviewID: "3001", EventBeginDate: "2027-01-05 08:00", EventBeginPeriod: "DATE", EventDuration: "1.42" });
+    expect(JSON.parse(unchanged.AnnexList).map((a: { FileNo: unknown }) => a.FileNo)).toEqual([5001, 5002]);
+    expect(sent(standin, "BadgeUpdate")).toHaveLength(0);
+  });
+
   test("the decided list pages to its end, and a refused page is asked for again", async ({ page, standin }) => {
     await page.goto("Leave_Record.html");
     await page.tap("#tab2");
