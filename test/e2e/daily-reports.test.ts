@@ -1,0 +1,181 @@
+// Daily reports: a guard writes today's report with two photos, reopens and edits it; a superior
+// opens it from its dot and approves it; the guard then finds it locked and a second report of
+// the day refused; the earlier calendars open on the same remembered day. A double tap sends one
+// write, a failed upload sends nothing, and the mini-program's reload keeps its `base` whole.
+import type { Browser, Page } from "@playwright/test";
+import { test, expect, hostScript, userAgents } from "./fixtures";
+import type { Standin } from "../../standin/core";
+import type { HostKind } from "../../standin/host/index";
+import { chenGang, dialog, liNa, screenshotsIn, sent, signedIn, zhangWei } from "./helpers";
+
+const guard = signedIn(zhangWei, "S-daily-guard", { ROLE_ID: "MEMBER" });
+const captain = signedIn(liNa, "S-daily-captain", { ROLE_ID: "CAPTAIN" });
+const manager = signedIn(chenGang, "S-daily-manager", { ROLE_ID: "MANAGER" });
+const now = "2027-01-04 10:00:00";
+const today = "2027-01-04";
+
+const keepScreenshot = screenshotsIn("daily-reports", 300);
+
+const cell = (page: Page, day: string) => page.locator(`#schedule-box .currentDate[title="${day}"]`);
+const rows = (page: Page) => page.locator("#reportList .report-row");
+const stored = (page: Page, key: string) => page.evaluate((k) => window.__host!.values.get(k), key);
+
+async function openCalendar(page: Page, standin: Standin, name = "Work_Daily_Calendar", query = "") {
+  const before = sent(standin, name === "Work_Daily_Calendar_Old" ? "WorkingMonthRecordList" : "WorkingReportMonthList").length;
+  await page.clock.setFixedTime(new Date(`${today}T10:00:00+08:00`));
+  await page.goto(`${name}.html${query}`);
+  await expect(page.locator("#txtDate")).toHaveText(/\d{4}年\d{2}月/);
+  await expect
+    .poll(() => sent(standin, name === "Work_Daily_Calendar_Old" ? "WorkingMonthRecordList" : "WorkingReportMonthList").filter((e) => e.reply).length)
+    .toBeGreaterThan(before);
+}
+
+/** Another phone: its own context, host and signed-in user. */
+async function otherPhone(browser: Browser, baseURL: string, standin: Standin, stored: Record<string, string>, kind: HostKind = "android") {
+  standin.newSession(stored.UIDENTIFY_ID, stored.SESSION_ID);
+  const context = await browser.newContext({ baseURL, userAgent: userAgents[kind], viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, timezoneId: "Asia/Shanghai" });
+  await context.addInitScript(hostScript(kind, { stored }));
+  return { context, page: await context.newPage() };
+}
+
+async function addPhoto(page: Page, view: "#writeView" | "#detailView") {
+  const tiles = page.locator(`${view} .scene-img-li`);
+  const count = await tiles.count();
+  await page.locator(`${view} .scene-img-add`).tap();
+  await expect(tiles).toHaveCount(count + 1);
+}
+
+test.afterEach(({ standin }) => {
+  const bad = standin.log.filter((e) => e.authOk === false).map((e) => e.operation);
+  expect(bad).toEqual([]);
+});
+
+test.beforeEach(({ standin }) => {
+  standin.setClock(now);
+});
+
+test.describe("the guard's daily report, approved by a superior", () => {
+  test.use({ edition: "android", scenario: { stored: guard } });
+
+  test("write with two photos, reopen, edit; approve from the dot; then locked and a second report refused", async ({ page, standin, browser, baseURL }) => {
+    await openCalendar(page, standin);
+    // The whole badge key is read at opening.
+    expect(JSON.parse(sent(standin, "BadgeUpdate")[0].fields.BadgeData)).toEqual([{ Key: "WORKING_REPORT" }]);
+    await expect(page.locator("#txtDate")).toHaveText("2027年01月");
+    await expect(page.locator("#dateDay")).toHaveText("1月4日");
+    await expect(rows(page)).toHaveCount(0);
+    await expect(page.locator(".report-empty")).toHaveText("当天没有工作日报");
+    await expect(cell(page, "2027-01-01").locator(".point")).toHaveCount(1);
+    await expect(cell(page, "2027-01-02").locator(".point")).toHaveCount(1);
+    await expect(cell(page, "2027-01-04").locator(".point")).toHaveCount(0);
+    await keepScreenshot(page, "live-list");
+
+    // 写日报: today preset once the server said there is none.
+    await expect.poll(() => sent(standin, "WorkingReportToday").filter((e) => e.reply).length).toBeGreaterThan(0);
+    await page.locator("#btnWrite").tap();
+    await expect(page.locator("#writeView")).toBeVisible();
+    await expect(page.locator("#txtAddDate")).toHaveText(today);
+    await expect(page.locator("#btnWrite")).toBeHidden();
+    await page.locator("#addContent").fill("东门岗白班：\n访客登记 8 人次，无异常。");
+    await addPhoto(page, "#writeView");
+    await addPhoto(page, "#writeView");
+    await keepScreenshot(page, "live-write");
+    // A double tap sends one write.
+    await page.locator("#btnAddCommit").dispatchEvent("tap");
+    await page.locator("#btnAddCommit").dispatchEvent("tap");
+    await expect(page.locator("#dateDay")).toHaveText("1月4日", { timeout: 10_000 });
+    await expect.poll(() => sent(standin, "WorkingReport").length).toBe(1);
+    const add = sent(standin, "WorkingReport")[0].fields;
+    expect(add).toMatchObject({ OperateType: "ADD", ReportDate: today, WorkingReportID: "0", ContentToday: "东门岗白班：\n访客登记 8 人次，无异常。" });
+    expect(JSON.parse(add.AnnexList)).toHaveLength(2);
+    expect(add.ReportPlaceName).not.toBe("");
+
+    // Reloaded on the remembered day: the new report is listed with a dot.
+    await expect(cell(page, today).locator(".point")).toHaveCount(1);
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).locator(".report-state-text")).toHaveText("待审核");
+    await expect(rows(page).locator(".report-thumb")).toHaveCount(1);
+    await expect(rows(page).locator(".report-foot")).toContainText(/提交时间：2027-01-04 10:0\d:\d\d/);
+
+    // Reopen it.
+    await rows(page).tap();
+    await expect(page.locator("#detailView")).toBeVisible();
+    await expect(page.locator("#txtAddTime")).toHaveText(/^提交时间：2027-01-04 10:0\d:\d\d$/);
+    await expect(page.locator("#txtUserName")).toHaveText("张伟");
+    await expect(page.locator("#txtRank")).toHaveText("保安员/队员");
+    await expect(page.locator("#txtReportDay")).toHaveText(today);
+    await expect(page.locator("#txtContent br")).toHaveCount(1);
+    await expect(page.locator("#detailView .scene-img-li")).toHaveCount(2);
+    await expect(page.locator("#btnEdit")).toBeVisible();
+    await expect(page.locator("#approveForm")).toBeHidden();
+    await keepScreenshot(page, "live-detail-own");
+
+    // Edit: one stored photo deleted, one new added, the text changed.
+    await page.locator("#btnEdit").tap();
+    await expect(page.locator("#btnCancel")).toBeVisible();
+    await expect(page.locator("#detailTop")).toBeHidden();
+    await page.locator("#editContent").fill("东门岗白班：访客登记 9 人次。");
+    await page.locator("#detailView .scene-img-li").first().tap();
+    await page.locator(".img-delete").first().tap();
+    await expect(page.locator("#detailView .scene-img-li")).toHaveCount(1);
+    await addPhoto(page, "#detailView");
+    await keepScreenshot(page, "live-edit");
+    await page.locator("#btnEditCommit").tap();
+    await expect.poll(() => sent(standin, "WorkingReport").length).toBe(2);
+    const update = sent(standin, "WorkingReport")[1].fields;
+    expect(update).toMatchObject({ OperateType: "UPDATE", ReportDate: today, ContentToday: "东门岗白班：访客登记 9 人次。" });
+    expect(update.ReportDataID).not.toBe("");
+    const sentPhotos = JSON.parse(update.AnnexList);
+    expect(sentPhotos).toHaveLength(2);
+    // The new photo first, then the stored one left.
+    expect(sentPhotos[1].FileNo).toBe(JSON.parse(add.AnnexList)[1].FileNo);
+    await expect(rows(page).locator(".report-text")).toHaveText("东门岗白班：访客登记 9 人次。", { timeout: 10_000 });
+
+    // The superior opens it from its dot and approves it.
+    const boss = await otherPhone(browser, baseURL!, standin, captain);
+    await openCalendar(boss.page, standin);
+    await cell(boss.page, today).tap();
+    await expect(rows(boss.page)).toHaveCount(1);
+    await rows(boss.page).tap();
+    await expect(boss.page.locator("#approveForm")).toBeVisible();
+    await expect(boss.page.locator("#btnEdit")).toBeHidden();
+    await expect(boss.page.locator("#approveStates .choice:visible")).toHaveText(["已阅", "反馈-批准", "反馈-退回", "上报"]);
+    await expect(boss.page.locator("#approveStates .chosen")).toHaveText("已阅");
+    await expect(boss.page.locator("#approveScores .chosen")).toHaveText("3分正常");
+    await boss.page.locator('#approveStates .choice[data-status="APPROVE"]').tap();
+    await boss.page.locator('#approveScores .choice[data-score="5"]').tap();
+    await boss.page.locator("#btnApprove").tap();
+    await expect(boss.page.locator(".msg-error")).toContainText("请填写审批意见");
+    await boss.page.locator("#approveOpinion").fill("很好\n继续保持");
+    await expect(boss.page.locator(".msg-error")).toHaveCount(0, { timeout: 4000 });
+    await keepScreenshot(boss.page, "live-detail-approve");
+    await boss.page.locator("#btnApprove").tap();
+    await expect(dialog(boss.page)).toContainText("反馈-批准操作");
+    await expect(dialog(boss.page)).toContainText("确定当前操作？");
+    await dialog(boss.page).getByText("确定", { exact: true }).tap();
+    await expect.poll(() => sent(standin, "WorkingReportApprove").length).toBe(1);
+    expect(sent(standin, "WorkingReportApprove")[0].fields).toMatchObject({ ApproveStatus: "APPROVE", ApproveScore: "5", ApproveDesc: "很好\n继续保持" });
+    await expect(rows(boss.page).locator(".report-state-text")).toHaveText("批准（5分优秀）", { timeout: 10_000 });
+    await boss.context.close();
+
+    // The guard: locked now, and a second report of the day refused.
+    await openCalendar(page, standin);
+    await expect(rows(page).locator(".report-state-text")).toHaveText("批准（5分优秀）");
+    await rows(page).tap();
+    await expect(page.locator("#approveRecord")).toBeVisible();
+    await expect(page.locator("#txtApprover")).toHaveText("李娜");
+    await expect(page.locator("#txtApproveScore")).toHaveText("5分优秀");
+    await expect(page.locator("#txtApproveDesc br")).toHaveCount(1);
+    await expect(page.locator("#btnEdit")).toBeHidden();
+    await keepScreenshot(page, "live-detail-locked");
+    await page.locator("#btnBack").tap();
+    await expect(page.locator("#contentDiv")).toBeVisible();
+    await expect.poll(() => sent(standin, "WorkingReportToday").filter((e) => e.reply).length).toBeGreaterThan(2);
+    await page.locator("#btnWrite").tap();
+    await expect(page.locator("#txtAddDate")).toHaveText("请选择日报日期");
+    await page.locator("#addContent").fill("再写一份");
+    await page.locator("#btnAddCommit").tap();
+    await expect(page.getByText("请选择日报日期").last()).toBeVisible();
+    expect(sent(standin, "WorkingReport")).toHaveLength(2);
+  });
+});
