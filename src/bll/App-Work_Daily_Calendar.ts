@@ -1,7 +1,7 @@
-// The daily report calendar page `Work_Daily_Calendar`: its edition of the one calendar logic.
+// The daily report calendar `Work_Daily_Calendar`: the month, the day list, and the detail, write and
+// edit views with the approval and the report date.
 import { definePage, startOnce } from "../shared/page";
 import { DailyReportPage } from "../shared/daily-report/view";
 import { editions } from "../shared/daily-report/rules";
-import { photoBoxTiles } from "../shared/daily-report/photos";
 
-definePage("Work_Daily_Calendar", startOnce(() => new DailyReportPage(document, editions.live, photoBoxTiles)));
+definePage("Work_Daily_Calendar", startOnce(() => new DailyReportPage(document, editions.live)));

@@ -1,7 +1,7 @@
-// The daily report calendar page `Work_Daily_Calendar_New`: its edition of the one calendar logic.
+// The earlier daily report calendar `Work_Daily_Calendar_New`: the live logic with the approval but
+// without a report date; it registers under the live page's key.
 import { definePage, startOnce } from "../shared/page";
 import { DailyReportPage } from "../shared/daily-report/view";
 import { editions } from "../shared/daily-report/rules";
-import { photoBoxTiles } from "../shared/daily-report/photos";
 
-definePage("Work_Daily_Calendar", startOnce(() => new DailyReportPage(document, editions.withApproval, photoBoxTiles)));
+definePage("Work_Daily_Calendar", startOnce(() => new DailyReportPage(document, editions.withApproval)));

@@ -1,7 +1,7 @@
-// The daily report calendar page `Work_Daily_Calendar_Old`: its edition of the one calendar logic.
+// The first daily report calendar `Work_Daily_Calendar_Old`: the live logic without approval or
+// report date, its day lists taken from the month reply; it registers under the live page's key.
 import { definePage, startOnce } from "../shared/page";
 import { DailyReportPage } from "../shared/daily-report/view";
 import { editions } from "../shared/daily-report/rules";
-import { photoBoxTiles } from "../shared/daily-report/photos";
 
-definePage("Work_Daily_Calendar", startOnce(() => new DailyReportPage(document, editions.first, photoBoxTiles)));
+definePage("Work_Daily_Calendar", startOnce(() => new DailyReportPage(document, editions.first)));

@@ -1,46 +1,30 @@
-// The report's photo tiles: a list of kept and new pictures, and the upload of the new ones.
+// The report's photo tiles: an attachment list of pictures only (up to three), whose stored
+// photos show their full picture, and the upload of its new pictures.
+import { AttachmentList, readAnnexList } from "../attachments";
+import type { Release } from "../form";
+import { ImgUpload } from "../img-upload";
 import type { UploadItem } from "../types";
-import type { ReportAnnex } from "./rules";
-import type { PhotoTileImage } from "../../lib/util/PhotoBox";
-import { unit } from "../units";
-import { uploadPhotos } from "../upload";
-import { annexToUpload } from "./rules";
 
 export interface ReportPhotos {
-  /** Shows a report's stored photos (their full pictures), dropping every tile before. */
-  show(annexes: readonly ReportAnnex[]): void;
+  /** Shows a report's stored photos, dropping every tile before. */
+  show(annexes: unknown): void;
   /** Read-only (view) or editable (add tile below the limit, delete in the viewer). */
   setEditable(editable: boolean): void;
   count(): number;
-  /** Uploads the new pictures and hands over the list to send (new first, then the kept ones), or null after a failed upload. */
-  collect(done: (files: UploadItem[] | null) => void): void;
+  /** Uploads the new pictures and hands over the list to send (new first, then the kept ones); a failed upload releases instead. */
+  collect(release: Release, then: (files: UploadItem[]) => void): void;
 }
 
-
-/** Photo tiles on the shared photo box, placed after `anchor`. */
-export function photoBoxTiles(anchor: Element | null): ReportPhotos | null {
-  const Box = unit("PhotoBox");
-  if (!Box) return null;
-  const box = new Box({ beforeEl: anchor });
-  const images = () => box.tiles().map((t) => t.querySelector<PhotoTileImage>("img.scene-img-item")).filter((i): i is PhotoTileImage => !!i);
+export function reportPhotos(container: Element | null): ReportPhotos | null {
+  if (!container) return null;
+  const list = new AttachmentList({ container, videos: false, fullPictures: true });
   return {
     show(annexes) {
-      box.imgClean();
-      for (const a of annexes) {
-        const item = annexToUpload(a);
-        box.imgAdd(item.FileUrl, item.FileUrl, item);
-      }
+      list.clear();
+      list.keep(readAnnexList(annexes));
     },
-    setEditable: (editable) => (editable ? box.editable() : box.readonly()),
-    count: () => box.tiles().length,
-    collect(done) {
-      const kept: UploadItem[] = [];
-      const paths: string[] = [];
-      for (const img of images()) {
-        if (img.imgdata) kept.push(img.imgdata);
-        else paths.push(img.getAttribute("src") ?? "");
-      }
-      uploadPhotos(paths, (result) => done(result.ok ? [...result.files, ...kept] : null));
-    },
+    setEditable: (editable) => list.setEditable(editable),
+    count: () => list.tiles().length,
+    collect: (release, then) => ImgUpload(list.tiles(), release, then),
   };
 }

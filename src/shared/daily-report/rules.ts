@@ -5,19 +5,12 @@ import { dayText, readDay } from "../calendar-page";
 import { hasTextFields, isRecord, textOf } from "../server";
 import { firstFailure } from "../form";
 import type { UploadItem } from "../types";
+import { readAnnexList, type AnnexInfo } from "../attachments";
 
 // ---- the report -----------------------------------------------------------------------------
 
 export type ApproveStatus = "PENDING" | "READ" | "APPROVE" | "RETURN" | "REPORTED";
 
-/** A stored photo as a report carries it. */
-export interface ReportAnnex {
-  AnnexNo?: unknown;
-  FileNo?: unknown;
-  FileType?: unknown;
-  FilePath?: unknown;
-  FileThumbPath?: unknown;
-}
 
 export interface ReportInfo {
   WorkingReportID: string | number;
@@ -28,7 +21,7 @@ export interface ReportInfo {
   AddTime: string;
   ReportTime: string;
   ContentToday: string;
-  AnnexList: ReportAnnex[];
+  AnnexList: AnnexInfo[];
   ApproveStatus: string;
   ApproveScore: number;
   ApproveDesc: string;
@@ -58,7 +51,7 @@ export function readReport(x: unknown): ReportInfo | null {
     AddTime: textOf(x.AddTime),
     ReportTime: textOf(x.ReportTime),
     ContentToday: textOf(x.ContentToday),
-    AnnexList: Array.isArray(x.AnnexList) ? x.AnnexList.filter(isRecord) : [],
+    AnnexList: readAnnexList(x.AnnexList),
     ApproveStatus: textOf(x.ApproveStatus),
     ApproveScore: score(x.ApproveScore),
     ApproveDesc: textOf(x.ApproveDesc),
@@ -84,16 +77,6 @@ export function reportDay(report: Pick<ReportInfo, "ReportTime">): string {
 /** The report's first photo when it has an address: the small picture of its list row. */
 export function firstPicture(report: Pick<ReportInfo, "AnnexList">): string {
   return textOf(report.AnnexList[0]?.FilePath);
-}
-
-/** A stored photo in the form a request sends it back. */
-export function annexToUpload(annex: ReportAnnex): UploadItem {
-  return {
-    FileNo: textOf(annex.AnnexNo ?? annex.FileNo),
-    FileType: textOf(annex.FileType),
-    FileUrl: textOf(annex.FilePath),
-    ThumbUrl: textOf(annex.FileThumbPath),
-  };
 }
 
 // ---- approval states and scores ------------------------------------------------------------

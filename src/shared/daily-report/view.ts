@@ -11,7 +11,7 @@ import { badgeUpdateRequest } from "../badge";
 import type { DateWheel } from "../picker-types";
 import type { UploadItem } from "../types";
 import { confirm, getStored, hideLoad, showError, showLoad, showOk, unit } from "../units";
-import type { ReportPhotos } from "./photos";
+import { reportPhotos, type ReportPhotos } from "./photos";
 import {
   addRequest,
   approvalFailure,
@@ -83,10 +83,6 @@ function readReportMonth(reply: unknown): ReportDay[] | null {
   return rows.filter((r) => Array.isArray(r.WorkingReportList)).map((r) => ({ day: textOf(r.DayDate), records: readReports(r.WorkingReportList) }));
 }
 
-export interface PhotoMaker {
-  (anchor: Element | null): ReportPhotos | null;
-}
-
 export class DailyReportPage {
   readonly state: DailyState;
   readonly calendar: CalendarPage<ReportInfo, ReportDay>;
@@ -107,7 +103,6 @@ export class DailyReportPage {
   constructor(
     private readonly doc: Document,
     readonly edition: Edition,
-    private readonly makePhotos: PhotoMaker,
   ) {
     this.v = view(doc);
     this.state = {
@@ -158,8 +153,8 @@ export class DailyReportPage {
     this.listShow(false);
     call("BadgeUpdate", badgeUpdateRequest([{ Key: badgeKey }]), () => undefined);
     this.calendar.start();
-    this.detailPhotos = this.makePhotos(byId("detailPhotos"));
-    this.writePhotos = this.makePhotos(byId("writePhotos"));
+    this.detailPhotos = reportPhotos(byId("detailPhotos"));
+    this.writePhotos = reportPhotos(byId("writePhotos"));
     this.bind();
     for (const id of ["ScrollInit", "detailView", "writeView"]) unit("OverScroll")?.(byId(id));
   }
@@ -439,7 +434,7 @@ export class DailyReportPage {
 
   private withPhotos(photos: ReportPhotos | null, release: Release, then: (files: UploadItem[]) => void): void {
     if (!photos) return then([]);
-    photos.collect((files) => (files ? then(files) : release()));
+    photos.collect(release, then);
   }
 
   private send(request: Record<string, unknown>, release: Release): void {

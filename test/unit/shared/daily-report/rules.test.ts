@@ -3,7 +3,6 @@
 import { describe, expect, it } from "vitest";
 import {
   addRequest,
-  annexToUpload,
   approvalFailure,
   approvalRequest,
   approvalTitle,
@@ -229,9 +228,5 @@ describe("replies", () => {
     expect(readReport({ UserName: "x" })).toBeNull();
     expect(report({ ApproveScore: "4" }).ApproveScore).toBe(4);
     expect(report({ ApproveScore: 9 }).ApproveScore).toBe(0);
-  });
-
-  it("a stored photo goes back with its number", () => {
-    expect(annexToUpload({ AnnexNo: 12, FileType: "IMG", FilePath: "p", FileThumbPath: "t" })).toEqual({ FileNo: "12", FileType: "IMG", FileUrl: "p", ThumbUrl: "t" });
   });
 });
