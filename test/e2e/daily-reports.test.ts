@@ -6,6 +6,7 @@ import type { Browser, Page } from "@playwright/test";
 import { test, expect, hostScript, userAgents } from "./fixtures";
 import type { Standin } from "../../standin/core";
 import type { HostKind } from "../../standin/host/index";
+import { installWheelDouble } from "./wheel-double";
 import { chenGang, dialog, liNa, screenshotsIn, sent, signedIn, zhangWei } from "./helpers";
 
 const guard = signedIn(zhangWei, "S-daily-guard", { ROLE_ID: "MEMBER" });
@@ -177,5 +178,137 @@ test.describe("the guard's daily report, approved by a superior", () => {
     await page.locator("#btnAddCommit").tap();
     await expect(page.getByText("请选择日报日期").last()).toBeVisible();
     expect(sent(standin, "WorkingReport")).toHaveLength(2);
+  });
+});
+
+test.describe("writes that must not go out twice or half", () => {
+  test.use({ edition: "android", scenario: { stored: guard, upload: ["fail", "ok"] } });
+
+  test("a failed upload sends nothing; a day that has a report leads to it; a slow save sends once", async ({ page, standin }) => {
+    await page.addInitScript(installWheelDouble);
+    await openCalendar(page, standin);
+    // 写日报 tapped before today's answer presets no day: the date check comes first.
+    standin.forced.push({ operation: "WorkingReportToday", delay: 1500 });
+    await page.reload();
+    await page.locator("#btnWrite").tap();
+    await expect(page.locator("#txtAddDate")).toHaveText("请选择日报日期");
+    await page.locator("#btnBack").tap();
+    await expect.poll(() => sent(standin, "WorkingReportToday").filter((e) => e.reply).length).toBeGreaterThan(1);
+
+    await page.locator("#btnWrite").tap();
+    await expect(page.locator("#txtAddDate")).toHaveText(today);
+    await page.locator("#addContent").fill("巡逻正常");
+    await addPhoto(page, "#writeView");
+    await page.locator("#btnAddCommit").tap();
+    await expect(page.locator(".msg-error")).toHaveText("上传失败");
+    expect(sent(standin, "WorkingReport")).toHaveLength(0);
+    await expect(page.locator("#writeView .scene-img-li")).toHaveCount(1);
+
+    // A day that already has an open report: straight into its edit.
+    await page.evaluate(() => (window as any).__wheel.choose("#rowAddDate", "2027-01-02"));
+    await expect(dialog(page)).toContainText("【2027-01-02】已有日报，是否去重新编辑？");
+    await keepScreenshot(page, "live-write-existing-day");
+    await dialog(page).getByText("去重新编辑", { exact: true }).tap();
+    await expect(page.locator("#btnCancel")).toBeVisible();
+    await expect(page.locator("#editContent")).toHaveValue(/地库岗夜班/);
+    await page.locator("#btnCancel").tap();
+    await expect(page.locator("#btnEdit")).toBeVisible();
+    await page.locator("#btnBack").tap();
+
+    // A locked day: only its detail.
+    await page.locator("#btnWrite").tap();
+    await page.evaluate(() => (window as any).__wheel.choose("#rowAddDate", "2027-01-01"));
+    await expect(dialog(page)).toContainText("【2027-01-01】已有日报并已被审批，无法编辑，是否查看？");
+    await dialog(page).getByText("去查看", { exact: true }).tap();
+    await expect(page.locator("#detailView")).toBeVisible();
+    await expect(page.locator("#btnEdit")).toBeHidden();
+    await expect(page.locator("#txtApproveState")).toHaveText("批准");
+    await page.locator("#btnBack").tap();
+
+    // The next tap uploads again; a slow save holds the button, so a second tap sends nothing more.
+    await page.locator("#btnWrite").tap();
+    await expect(page.locator("#txtAddDate")).toHaveText(today);
+    standin.forced.push({ operation: "WorkingReport", delay: 1200, code: -1, message: "服务繁忙" });
+    await page.locator("#btnAddCommit").tap();
+    await expect.poll(() => sent(standin, "WorkingReport").length).toBe(1);
+    await page.locator("#btnAddCommit").tap();
+    await expect(page.locator(".msg-error")).toHaveText("服务繁忙");
+    expect(sent(standin, "WorkingReport")).toHaveLength(1);
+  });
+});
+
+test.describe("the earlier calendars", () => {
+  test.use({ edition: "android", scenario: { stored: guard } });
+
+  test("open on the same remembered day; _New's 写日报 edits today's report; _Old asks no day and edits a read report", async ({ page, standin }) => {
+    await page.addInitScript(installWheelDouble);
+    await openCalendar(page, standin);
+    await cell(page, "2027-01-02").tap();
+    await expect(rows(page)).toHaveCount(1);
+    expect(await stored(page, "Work_Daily_Calendar_date")).toBe("2027-01-02");
+
+    await openCalendar(page, standin, "Work_Daily_Calendar_New");
+    await expect(page.locator("#dateDay")).toHaveText("1月2日");
+    await expect(rows(page).locator(".report-foot")).toHaveText(/^张伟2027-01-02 19:02:00$/);
+    await keepScreenshot(page, "new-list");
+    await rows(page).tap();
+    await expect(page.locator("#txtAddTime")).toHaveText("2027-01-02 星期六 19:02:00 ");
+    await expect(page.locator("#rowReportDay")).toBeHidden();
+    await expect(page.locator("#btnEdit")).toBeVisible();
+    await keepScreenshot(page, "new-detail");
+    await page.locator("#btnBack").tap();
+    // No report today: the write view without a date.
+    await expect.poll(() => sent(standin, "WorkingReportToday").filter((e) => e.reply).length).toBeGreaterThan(1);
+    await page.locator("#btnWrite").tap();
+    await expect(page.locator("#rowAddDate")).toBeHidden();
+    await page.locator("#addContent").fill("元月四日：岗位交接正常。");
+    await keepScreenshot(page, "new-write");
+    await page.locator("#btnAddCommit").tap();
+    await expect.poll(() => sent(standin, "WorkingReport").length).toBe(1);
+    expect(sent(standin, "WorkingReport")[0].fields).not.toHaveProperty("ReportDate");
+    // Reloaded on the remembered day; 写日报 now edits today's report, back goes straight to the list.
+    await expect(page.locator("#dateDay")).toHaveText("1月2日", { timeout: 10_000 });
+    await expect.poll(() => sent(standin, "WorkingReportToday").filter((e) => e.reply?.Code === 2).length).toBeGreaterThan(0);
+    await page.locator("#btnWrite").tap();
+    await expect(page.locator("#btnCancel")).toBeVisible();
+    await expect(page.locator("#editContent")).toHaveValue("元月四日：岗位交接正常。");
+    await keepScreenshot(page, "new-edit");
+    await page.locator("#btnBack").tap();
+    await expect(page.locator("#contentDiv")).toBeVisible();
+    await page.locator("#btnWrite").tap();
+    await page.locator("#btnCancel").tap();
+    await expect(page.locator("#detailView")).toBeVisible();
+    await expect(page.locator("#btnEdit")).toBeVisible();
+
+    // _Old: the day lists come with the month; a read report still offers 编辑 to its author.
+    const report = standin.state["daily-reports"].reports.find((r: any) => r.WorkingReportID === "WR1203");
+    Object.assign(report, { ApproveStatus: "READ", ApproveScore: 3 });
+    const days = sent(standin, "WorkingReportDayList").length;
+    await openCalendar(page, standin, "Work_Daily_Calendar_Old");
+    await expect(page.locator("#dateDay")).toHaveText("1月2日");
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).locator(".report-state")).toHaveCount(0);
+    await cell(page, "2027-01-01").tap();
+    await expect(rows(page).locator(".report-text")).toContainText("元旦值守");
+    await keepScreenshot(page, "old-list");
+    await cell(page, "2027-01-02").tap();
+    await rows(page).tap();
+    await expect(page.locator("#btnEdit")).toBeVisible();
+    await expect(page.locator("#approveRecord")).toBeHidden();
+    await expect(page.locator("#approveForm")).toBeHidden();
+    await keepScreenshot(page, "old-detail");
+    expect(sent(standin, "WorkingReportDayList").length).toBe(days);
+    expect(sent(standin, "WorkingReportDetail")).toHaveLength(1);
+    await page.locator("#btnEdit").tap();
+    await keepScreenshot(page, "old-edit");
+    await page.locator("#btnBack").tap();
+    await page.locator("#btnBack").tap();
+    await page.locator("#btnWrite").tap();
+    // Today has its report (written in _New): 写日报 edits it.
+    await expect(page.locator("#btnCancel")).toBeVisible();
+    await page.locator("#btnBack").tap();
+    await cell(page, today).tap();
+    await expect(rows(page)).toHaveCount(1);
+    await keepScreenshot(page, "old-list-today");
   });
 });
