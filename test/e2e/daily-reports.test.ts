@@ -3,7 +3,7 @@
 // the day refused; the earlier calendars open on the same remembered day. A double tap sends one
 // write, a failed upload sends nothing, and the mini-program's reload keeps its `base` whole.
 import type { Browser, Page } from "@playwright/test";
-import { test, expect, hostScript, userAgents } from "./fixtures";
+import { test, expect, hostCalls, hostScript, userAgents } from "./fixtures";
 import type { Standin } from "../../standin/core";
 import type { HostKind } from "../../standin/host/index";
 import { installWheelDouble } from "./wheel-double";
@@ -312,3 +312,85 @@ test.describe("the earlier calendars", () => {
     await keepScreenshot(page, "old-list-today");
   });
 });
+
+test.describe("in the mini-program", () => {
+  test.use({ edition: "mp", scenario: { stored: guard } });
+
+  test("each view sets its header; a write with a photo uploads it itself and the reload keeps base whole", async ({ page, standin }) => {
+    const start = { uid: guard.UIDENTIFY_ID, oid: guard.OIDENTIFY_ID, specid: "1", groupid: "11", roleid: "MEMBER", projid: "501", sessionid: guard.SESSION_ID };
+    const base = Buffer.from(JSON.stringify(start)).toString("base64");
+    expect(base).toContain("1");
+    await openCalendar(page, standin, "Work_Daily_Calendar", `?base=${base}&v=1`);
+    await expect(page.locator(".header-nav")).toBeVisible();
+    await expect(page.locator("#btnWrite")).toBeVisible();
+    await expect(page.locator("#btnBack")).toBeHidden();
+    await keepScreenshot(page, "mp-list");
+
+    await cell(page, "2027-01-02").tap();
+    await rows(page).tap();
+    await expect(page.locator("#detailView")).toBeVisible();
+    // The user's own report: the header shows, with 编辑.
+    await expect(page.locator(".header-nav")).toBeVisible();
+    await expect(page.locator("#btnEdit")).toBeVisible();
+    await keepScreenshot(page, "mp-detail");
+    await page.evaluate(() => (window as any).nativeBack());
+    await expect(page.locator("#contentDiv")).toBeVisible();
+    await expect(page.locator(".header-nav")).toBeVisible();
+
+    await expect.poll(() => sent(standin, "WorkingReportToday").filter((e) => e.reply).length).toBeGreaterThan(1);
+    await page.locator("#btnWrite").tap();
+    await expect(page.locator(".header-nav")).toBeHidden();
+    expect((await page.locator("#writeView").boundingBox())!.y).toBe(0);
+    await page.locator("#addContent").fill("小程序里写的日报");
+    await addPhoto(page, "#writeView");
+    await keepScreenshot(page, "mp-write");
+    await page.locator("#btnAddCommit").tap();
+    await expect.poll(() => sent(standin, "WorkingReport").length).toBe(1);
+    expect(sent(standin, "Image_Upload")).toHaveLength(1);
+    expect(JSON.parse(sent(standin, "WorkingReport")[0].fields.AnnexList)).toHaveLength(1);
+    await expect.poll(() => new URL(page.url()).searchParams.get("v"), { timeout: 10_000 }).not.toBe("1");
+    expect(new URL(page.url()).searchParams.get("base")).toBe(base);
+    expect(page.url()).toContain(`base=${base}&v=`);
+    // The page starts again on the remembered day; today now holds the new report.
+    await expect(page.locator("#dateDay")).toHaveText("1月2日");
+    await cell(page, today).tap();
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).locator(".report-text")).toHaveText("小程序里写的日报");
+  });
+});
+
+for (const edition of ["ios", "browser"] as const) {
+  test.describe(`in the ${edition}`, () => {
+    test.use({ edition, scenario: edition === "ios" ? { stored: guard } : {} });
+
+    test("lists a day, opens a report and comes back; back leaves the page", async ({ page, standin }) => {
+      if (edition === "browser") {
+        // No host keeps a session here: the guard signs in and opens it from the launcher.
+        await page.goto("Login.html");
+        await page.fill("#txtAccountName", "13800000001");
+        await page.fill("#txtAccountPsw", "123456");
+        await page.tap("#btnAccountLogin");
+        await expect(page).toHaveURL(/Menu\.html/);
+        await page.getByText("工作日报", { exact: true }).first().tap();
+        await expect(page).toHaveURL(/Work_Daily_Calendar\.html/);
+        await page.clock.setFixedTime(new Date(`${today}T10:00:00+08:00`));
+        await page.reload();
+        await expect(page.locator("#txtDate")).toHaveText("2027年01月");
+      } else {
+        await openCalendar(page, standin);
+      }
+      await cell(page, "2027-01-02").tap();
+      await expect(rows(page)).toHaveCount(1);
+      await rows(page).tap();
+      await expect(page.locator("#txtReportDay")).toHaveText("2027-01-02");
+      await expect(page.locator("#detailView .scene-img-li")).toHaveCount(2);
+      await keepScreenshot(page, `${edition}-detail`);
+      await page.locator("#btnBack").tap();
+      await expect(page.locator("#contentDiv")).toBeVisible();
+      if (edition === "ios") {
+        await page.locator("#btnBack").tap();
+        await expect.poll(async () => (await hostCalls(page)).some((c) => c.method === "back")).toBe(true);
+      }
+    });
+  });
+}
