@@ -268,7 +268,7 @@ test.describe("the earlier calendars", () => {
     expect(sent(standin, "WorkingReport")[0].fields).not.toHaveProperty("ReportDate");
     // Reloaded on the remembered day; 写日报 now edits today's report, back goes straight to the list.
     await expect(page.locator("#dateDay")).toHaveText("1月2日", { timeout: 10_000 });
-    await expect.poll(() => sent(standin, "WorkingReportToday").filter((e) => e.reply?.Code === 2).length).toBeGreaterThan(0);
+    await expect.poll(() => sent(standin, "WorkingReportToday").filter((e) => (e.reply as { Code?: number } | null)?.Code === 2).length).toBeGreaterThan(0);
     await page.locator("#btnWrite").tap();
     await expect(page.locator("#btnCancel")).toBeVisible();
     await expect(page.locator("#editContent")).toHaveValue("元月四日：岗位交接正常。");

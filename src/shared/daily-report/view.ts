@@ -90,6 +90,8 @@ export class DailyReportPage {
   /** Day lists fetched this month, by day; dropped with every month load. */
   private dayCache = new Map<string, readonly ReportInfo[]>();
   private dayRequest = 0;
+  /** The day load whose loading notice is up, if any. */
+  private loadingRequest: number | null = null;
   private readonly latestToday = latestOnly();
   private readonly latestDate = latestOnly();
   private readonly latestDetail = latestOnly();
@@ -171,7 +173,12 @@ export class DailyReportPage {
   private chooseDay(day: string): void {
     const source = daySource(this.edition, this.dayCache.get(day), this.calendar.dayOf(day)?.records);
     if (source.kind === "load") return this.loadDay(day);
+    // A load still out for another day draws nothing now, and its notice goes.
     this.dayRequest++;
+    if (this.loadingRequest !== null) {
+      this.loadingRequest = null;
+      hideLoad();
+    }
     this.drawRows(source.kind === "rows" ? source.rows : []);
   }
 
@@ -180,10 +187,14 @@ export class DailyReportPage {
     const request = ++this.dayRequest;
     const cache = this.dayCache;
     this.drawRows([]);
+    this.loadingRequest = request;
     showLoad();
     call("WorkingReportDayList", { ReportDate: day }, (reply) => {
       const latest = request === this.dayRequest;
-      if (latest) hideLoad();
+      if (this.loadingRequest === request) {
+        this.loadingRequest = null;
+        hideLoad();
+      }
       if (!accepted(reply)) {
         if (latest) showFailure(reply);
         return;
@@ -254,6 +265,7 @@ export class DailyReportPage {
     this.v.show("#topDiv", listing);
     this.v.show("#contentDiv", listing);
     this.v.show("#detailView", next === "detail" || next === "edit");
+    this.v.toggle("#detailView", "editing", next === "edit");
     this.v.show("#writeView", next === "write");
     this.v.show("#btnWrite", listing);
     this.v.show("#btnEdit", next === "detail" && this.canEdit());
@@ -347,6 +359,9 @@ export class DailyReportPage {
     const box = this.v.el<HTMLTextAreaElement>("#editContent");
     if (box) box.readOnly = true;
     this.v.show("#editFoot", false);
+    // The approval form comes back as it was left, its choices and opinion kept.
+    const d = this.state.detail;
+    if (this.edition.approval && d) this.v.show("#approveForm", offeredStates(d.ApprovePower).length > 0);
     this.detailRender();
     this.detailShow();
   }
