@@ -1,7 +1,7 @@
 // The daily report calendar page: the month with its dots and the day list, and in the same page
 // the detail (with the approval), write and edit views. One controller serves the three editions;
 // the edition's options say what each has (approval, report date, day lists from the month).
-import { CalendarPage, dayText, type MonthDay } from "../calendar-page";
+import { CalendarPage, dayText, monthWheel, type MonthDay } from "../calendar-page";
 import { byId, clear, h, lines, onTap, onTapWithin, view, type View } from "../dom";
 import { submitOnce, type Release } from "../form";
 import { latestOnly } from "../latest";
@@ -95,7 +95,6 @@ export class DailyReportPage {
   private readonly latestToday = latestOnly();
   private readonly latestDate = latestOnly();
   private readonly latestDetail = latestOnly();
-  private monthWheel: DateWheel | undefined;
   private dateWheel: DateWheel | undefined;
   private detailPhotos: ReportPhotos | null = null;
   private writePhotos: ReportPhotos | null = null;
@@ -131,18 +130,7 @@ export class DailyReportPage {
         for (const sel of [".dateDay", ".weekDay"]) doc.querySelectorAll(sel).forEach((el) => (el.textContent = ""));
         this.drawRows([]);
       },
-      monthPicker: {
-        bind: (pick) => {
-          this.monthWheel = unit("DateWheel")?.bind({
-            trigger: "#btnDate",
-            target: "#txtDate",
-            mode: "month",
-            title: "请选择月份",
-            onChoose: (text) => pick(/^\d{4}-\d{2}$/.test(text) ? `${text}-01` : text),
-          });
-        },
-        set: (date) => this.monthWheel?.setDate(date.slice(0, 7)),
-      },
+      monthPicker: monthWheel(),
     });
   }
 
