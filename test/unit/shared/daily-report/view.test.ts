@@ -93,6 +93,23 @@ describe("the day list", () => {
 });
 
 describe("写日报", () => {
+  it("binds the report day's wheel to today and the 30 days before; a picked day is checked before it shows", () => {
+    const bound: any[] = [];
+    (window as any).DateWheel = { bind: (o: any) => (bound.push(o), { setDate: vi.fn() }) };
+    try {
+      open();
+      const wheel = bound.find((o) => o.mode === "date");
+      expect([wheel.trigger, wheel.range, wheel.value]).toEqual(["#rowAddDate", "2026-12-05,2027-01-04", "2027-01-04"]);
+      wheel.onChoose("2027-01-01");
+      expect(fake.last("WorkingReportToday").param).toEqual({ ReportDate: "2027-01-01" });
+      expect(document.getElementById("txtAddDate")!.textContent).toBe("请选择日报日期");
+      fake.last("WorkingReportToday").reply({ Code: 1 });
+      expect(document.getElementById("txtAddDate")!.textContent).toBe("2027-01-01");
+    } finally {
+      delete (window as any).DateWheel;
+    }
+  });
+
   it.each([
     ["before today's answer", null, "请选择日报日期"],
     ["after a failed answer", { Code: -1000, Message: "请求接口失败!" }, "请选择日报日期"],
