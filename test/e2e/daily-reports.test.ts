@@ -203,6 +203,7 @@ test.describe("writes that must not go out twice or half", () => {
     await expect(page.locator(".msg-error")).toHaveText("上传失败");
     expect(sent(standin, "WorkingReport")).toHaveLength(0);
     await expect(page.locator("#writeView .scene-img-li")).toHaveCount(1);
+    await expect(page.locator(".msg-error")).toHaveCount(0, { timeout: 4000 });
 
     // A day that already has an open report: straight into its edit.
     await page.evaluate(() => (window as any).__wheel.choose("#rowAddDate", "2027-01-02"));

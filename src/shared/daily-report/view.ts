@@ -219,7 +219,8 @@ export class DailyReportPage {
           h(
             "div",
             { class: "report-body" },
-            h("div", { class: "report-text", text: r.ContentToday }),
+            // Two lines at most: a CR LF pair breaks the line once here.
+            h("div", { class: "report-text" }, ...lines(r.ContentToday.split(/\r\n|\r|\n|↵/))),
             picture ? h("img", { class: "report-thumb", attrs: { src: picture, alt: "" } }) : null,
           ),
           h("div", { class: "report-foot" }, h("span", { text: r.UserName }), h("span", { text: dated ? `提交时间：${r.AddTime}` : r.AddTime })),
