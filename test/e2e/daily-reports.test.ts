@@ -238,6 +238,37 @@ test.describe("writes that must not go out twice or half", () => {
   });
 });
 
+test.describe("another month", () => {
+  test.use({ edition: "android", scenario: { stored: guard } });
+
+  test("a picked month loads its dots; a day listed empty asks once, a day not listed never", async ({ page, standin }) => {
+    await page.addInitScript(installWheelDouble);
+    await openCalendar(page, standin);
+    await page.evaluate(() => (window as any).__wheel.choose("#btnDate", "2026-12"));
+    await expect(page.locator("#txtDate")).toHaveText("2026年12月");
+    await expect.poll(() => sent(standin, "WorkingReportMonthList").at(-1)?.fields.ReportDate).toBe("2026-12-01");
+    // December does not hold today: its 1st is chosen and remembered.
+    await expect(page.locator("#dateDay")).toHaveText("12月1日");
+    expect(await stored(page, "Work_Daily_Calendar_date")).toBe("2026-12-01");
+    await expect(cell(page, "2026-12-31").locator(".point")).toHaveCount(1);
+    // Another's report, not the guard's to read: listed, without a dot.
+    await expect(cell(page, "2026-12-29").locator(".point")).toHaveCount(0);
+    const asked = () => sent(standin, "WorkingReportDayList").map((e) => e.fields.ReportDate);
+    await cell(page, "2026-12-29").tap();
+    await expect.poll(asked).toEqual(["2026-12-29"]);
+    await expect(page.locator(".report-empty")).toBeVisible();
+    await cell(page, "2026-12-30").tap();
+    await cell(page, "2026-12-29").tap();
+    await cell(page, "2026-12-31").tap();
+    await expect(rows(page)).toHaveCount(1);
+    expect(asked()).toEqual(["2026-12-29", "2026-12-31"]);
+    // CR LF in the report text: an empty line between.
+    await rows(page).tap();
+    await expect(page.locator("#txtContent")).toHaveText("东门岗白班正常。14:00 协助访客登记 12 人次。17:30 完成交接。");
+    await expect(page.locator("#txtContent br")).toHaveCount(4);
+  });
+});
+
 test.describe("the earlier calendars", () => {
   test.use({ edition: "android", scenario: { stored: guard } });
 
