@@ -426,3 +426,27 @@ for (const edition of ["ios", "browser"] as const) {
     });
   });
 }
+
+test.describe("the first calendar's write", () => {
+  test.use({ edition: "android", scenario: { stored: guard } });
+
+  test("writes today's report without a date; its 提交 sits in the flow below the text", async ({ page, standin }) => {
+    await openCalendar(page, standin, "Work_Daily_Calendar_Old");
+    await expect.poll(() => sent(standin, "WorkingReportToday").filter((e) => e.reply).length).toBeGreaterThan(0);
+    await page.locator("#btnWrite").tap();
+    await expect(page.locator("#rowAddDate")).toBeHidden();
+    await page.locator("#addContent").fill("夜间巡逻三次，无异常。");
+    await addPhoto(page, "#writeView");
+    await keepScreenshot(page, "old-write");
+    const block = (await page.locator("#writeView .detail-block").boundingBox())!;
+    const button = (await page.locator("#btnAddCommit").boundingBox())!;
+    expect(button.y - (block.y + block.height)).toBeGreaterThanOrEqual(15);
+    await page.locator("#btnAddCommit").tap();
+    await expect.poll(() => sent(standin, "WorkingReport").length).toBe(1);
+    const add = sent(standin, "WorkingReport")[0].fields;
+    expect(add.OperateType).toBe("ADD");
+    expect(add).not.toHaveProperty("ReportDate");
+    await expect(cell(page, today).locator(".point")).toHaveCount(1, { timeout: 10_000 });
+    await expect(rows(page).locator(".report-text")).toHaveText("夜间巡逻三次，无异常。");
+  });
+});
