@@ -398,6 +398,7 @@ for (const edition of ["ios", "browser"] as const) {
     test("lists a day, opens a report and comes back; back leaves the page", async ({ page, standin }) => {
       if (edition === "browser") {
         // No host keeps a session here: the guard signs in and opens it from the launcher.
+        await page.clock.setFixedTime(new Date(`${today}T10:00:00+08:00`));
         await page.goto("Login.html");
         await page.fill("#txtAccountName", "13800000001");
         await page.fill("#txtAccountPsw", "123456");
@@ -405,8 +406,6 @@ for (const edition of ["ios", "browser"] as const) {
         await expect(page).toHaveURL(/Menu\.html/);
         await page.getByText("工作日报", { exact: true }).first().tap();
         await expect(page).toHaveURL(/Work_Daily_Calendar\.html/);
-        await page.clock.setFixedTime(new Date(`${today}T10:00:00+08:00`));
-        await page.reload();
         await expect(page.locator("#txtDate")).toHaveText("2027年01月");
       } else {
         await openCalendar(page, standin);
