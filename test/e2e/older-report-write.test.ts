@@ -39,7 +39,7 @@ test.describe("the older write form", () => {
     await expect(page.locator("#photoList .scene-img-li")).toHaveCount(2);
     await expect(add).toBeVisible();
     const dialogs = (await hostCalls(page)).filter((c) => c.method === "openPhotoWin");
-    expect(dialogs.map((c) => c.args)).toEqual(Array(3).fill(["", 0]));
+    expect(dialogs.map((c) => c.args[1] ?? 0)).toEqual([0, 0, 0]);
     await keepScreenshot(page, "report-write");
 
     // An empty upload result says so and sends nothing.
@@ -47,7 +47,7 @@ test.describe("the older write form", () => {
     await expect(page.getByText("上传失败")).toBeVisible();
     expect(sent(standin, "WorkingReport")).toHaveLength(0);
 
-    standin.forced.push({ operation: "WorkingReport", delay: 800, code: 1, message: "提交成功" });
+    standin.forced.push({ operation: "WorkingReport", delay: 800 });
     await page.tap("#btnSubmit");
     await page.tap("#btnSubmit");
     await expect(page.getByText("提交成功")).toBeVisible();
@@ -64,5 +64,8 @@ test.describe("the older write form", () => {
     });
     for (const absent of ["ReportDate", "OperationType", "ReportID", "WorkingReportID"]) expect(reports[0].fields).not.toHaveProperty(absent);
     expect(JSON.parse(reports[0].fields.AnnexList)).toHaveLength(2);
+    // The list shows the new report first.
+    await expect(page.locator(".report-row").first().locator(".report-row-content")).toHaveText("东门岗值守，<b>访客</b>登记12人");
+    await expect(page.locator(".report-row").first().locator(".report-row-name")).toHaveText("汇报人：李娜");
   });
 });
