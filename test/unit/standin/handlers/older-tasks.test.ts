@@ -13,6 +13,7 @@ import {
   annotateOlderRecord as submitAnnotation,
 } from "../../../../standin/handlers/older-tasks";
 import { WorkingReportRecordList } from "../../../../standin/handlers/older-reports";
+import { WorkingReport } from "../../../../standin/handlers/daily-reports";
 
 const org = "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f";
 const people = {
@@ -109,5 +110,12 @@ describe("the older report list", () => {
     expect(list("captain", { BeginIndex: "23" }).WorkingReportList).toHaveLength(0);
     expect(list("captain", { SearchName: "HA0103" }).WorkingReportList.map((r: any) => r.UserName)).toEqual(Array(4).fill("赵敏"));
     expect(new Set(list("guard").WorkingReportList.map((r: any) => r.UserName))).toEqual(new Set(["张伟"]));
+  });
+
+  it("shows a report the older write form sends, first, to its writer and their superior", () => {
+    const sentReport = { ContentToday: "东门值守", ContentTomorrow: "继续", ReportPlaceName: "东门", ReportLongitude: "121", ReportLatitude: "31", AnnexList: photo };
+    expect(call(WorkingReport, "guard", sentReport).Code).toBe(1);
+    for (const who of ["guard", "captain"] as const) expect(list(who).WorkingReportList[0]).toMatchObject({ UserName: "张伟", ContentToday: "东门值守" });
+    expect(list("captain", { SearchName: "HA0102" }).WorkingReportList[0]).toMatchObject({ ContentToday: "东门值守" });
   });
 });
