@@ -16,6 +16,13 @@ export interface AssignRow {
   ExecutorInfo?: unknown;
 }
 
+const isAssignRow = (x: unknown): x is AssignRow & Record<string, unknown> => hasTextFields(x, ["SentryID", "DutyID", "SentryRouteID"]);
+
+/** The rows of a `DutyAssignList` page (-301 counts), or null for a refused or malformed one. */
+export function readAssignRows(reply: ReplyEnvelope): (AssignRow & Record<string, unknown>)[] | null {
+  return accepted(reply, { allow301: true }) ? listOf(reply, "DutyList", isAssignRow) : null;
+}
+
 /** What an empty page says: below the list for the first page, at its end for a later one. */
 export const emptyPageLine = (beginIndex: number): { text: string; at: "below" | "end" } =>
   beginIndex === 0 ? { text: NO_INFO, at: "below" } : { text: NO_MORE, at: "end" };

@@ -8,6 +8,7 @@ import {
   eventTag,
   executorNumText,
   executorOf,
+  readAssignRows,
   readPostList,
   settingsSave,
   shiftSettingOf,
@@ -69,6 +70,15 @@ describe("assignment detail", () => {
 });
 
 describe("the replies as the pages draw them", () => {
+  it.each([
+    ["a page of rows", { Code: 1, Message: "", DutyList: [{ SentryID: 101, DutyID: 1011, SentryRouteID: 10100, DutyAssignName: "白班" }] }, 1],
+    ["-301, the end", { Code: -301, Message: "无更多", DutyList: [] }, 0],
+    ["a refusal", { Code: -2, Message: "无权限", DutyList: [{ SentryID: 101, DutyID: 1011, SentryRouteID: 10100 }] }, null],
+    ["a row without its route", { Code: 1, Message: "", DutyList: [{ SentryID: 101, DutyID: 1011 }] }, null],
+  ])("assignment list: %s", (_what, reply, count) => {
+    expect(readAssignRows(reply)?.length ?? null).toBe(count);
+  });
+
   it.each([
     ["a success", { Code: 1, Message: "", SentryList: [{ SentryID: 101, SentryName: "东门岗", SentryTypeName: "固定岗" }, { SentryID: "102" }] }, [
       { SentryID: "101", SentryName: "东门岗", SentryTypeName: "固定岗" },
