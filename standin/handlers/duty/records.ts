@@ -1,5 +1,5 @@
 // The duty records of a post: its posts, a month's counters per day and a day's people with their signs.
-import { state, statusFields, counters, failure, parseDate, daysIn, yetToCome, inProject, sentriesOf, sentryOf, shiftTitle, findShift, page, text, pad, type SignSide, type PersonTemplate } from "./state";
+import { state, statusFields, counters, failure, parseDate, daysIn, inProject, sentriesOf, sentryOf, shiftTitle, findShift, page, text, pad, type SignSide, type PersonTemplate } from "./state";
 
 /** A small picture standing in for a sign photo, so the demo shows a photo without a file. */
 function photoAddress(name: string, thumb: boolean): string {
@@ -42,11 +42,8 @@ export const DutyRecordMonthList = inProject((fields, standin, project) => {
   if (!month) return failure("月份格式错误");
   const sentry = sentryOf(standin, project, fields.SentryID);
   if (!sentry) return { Code: 1, Message: "", DayList: [] };
-  // One month of records, repeated for whichever month is asked, up to the server's today: no
-  // one has signed on a day still to come.
-  const templates = state(standin).records.filter(
-    (r) => r.SentryID === sentry.SentryID && r.day <= daysIn(month.y, month.m) && !yetToCome(standin, `${month.y}-${pad(month.m)}-${pad(r.day)}`),
-  );
+  // One month of records, repeated for whichever month is asked.
+  const templates = state(standin).records.filter((r) => r.SentryID === sentry.SentryID && r.day <= daysIn(month.y, month.m));
   const days = [...new Set(templates.map((r) => r.day))].sort((a, b) => a - b);
   const DayList = days.map((day) => {
     const shifts = templates.filter((r) => r.day === day);
@@ -72,13 +69,12 @@ export const DutyRecordDayDetails = inProject((fields, standin, project) => {
   const found = findShift(standin, project, fields.DutyID);
   if (!found) return failure("班次不存在");
   const { sentry, shift } = found;
-  const dutyDate = `${date.y}-${pad(date.m)}-${pad(date.d)}`;
-  const day = yetToCome(standin, dutyDate) ? undefined : state(standin).records.find((r) => r.DutyID === shift.DutyID && r.day === date.d);
+  const day = state(standin).records.find((r) => r.DutyID === shift.DutyID && r.day === date.d);
   return {
     Code: 1,
     Message: "",
     DutyInfo: {
-      DutyDate: dutyDate,
+      DutyDate: `${date.y}-${pad(date.m)}-${pad(date.d)}`,
       DutyInfo: `${shift.DutyBeginTime}-${shift.DutyEndTime}`,
       DutyTitle: `${sentry.SentryName} ${shift.DutyName}`,
       DutyStartSignPlaceName: sentry.SignPlaceName,

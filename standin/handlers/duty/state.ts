@@ -123,9 +123,6 @@ export function parseDate(value: string): { y: number; m: number; d: number } | 
 
 export const daysIn = (y: number, m: number) => new Date(y, m, 0).getDate();
 
-/** A date ("yyyy-MM-dd") after the server's today. */
-export const yetToCome = (standin: Standin, date: string) => date > standin.clock.dateText(standin.now());
-
 /**
  * A leader's operation within the caller's project: posts and members belong to one, and the
  * project is the caller's team's, never a field the client posts.
