@@ -102,6 +102,8 @@ export interface LoadOptions<M extends DepartmentGroupMember> {
   keepMember?: (member: M, group: DepartmentGroup<M>) => boolean;
   /** Leave out blocks left without any member row. */
   dropEmptyBlocks?: boolean;
+  /** Leave out a group of a nesting level whose parent block was not drawn before it, instead of making it a block of its own. */
+  dropOrphans?: boolean;
 }
 
 export class GroupTree<M extends DepartmentGroupMember = DepartmentGroupMember> {
@@ -134,6 +136,7 @@ export class GroupTree<M extends DepartmentGroupMember = DepartmentGroupMember> 
       const under = Object.prototype.hasOwnProperty.call(this.shape, level) ? this.shape[level] : null;
       if (!under) continue;
       const parent = under.map((upper) => nestable.get(`${upper}:${g.UpperDepartmentGroupID}`)).find(Boolean);
+      if (!parent && under.length && options.dropOrphans) continue;
       const draft: Draft = {
         groupId: g.DepartmentGroupID,
         name: g.DepartmentGroupName,
