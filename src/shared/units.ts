@@ -18,6 +18,7 @@ type ExtendMember = Published<
   | "judgeClickEvent"
   | "GetDistance"
   | "nativeOpenMap"
+  | "nativeOpenMapWithButton"
   | "nativeOpenCamera"
   | "nativeOpenClockCamera"
   | "nativeOpenPhotoDialog"
