@@ -1,0 +1,176 @@
+// Work orders in the Android shell, one road through the roles: the manager publishes an order to
+// a team with two photos and a place picked on the map; its captain opens it from the calendar's
+// red point and allots it to two people, one phone edited, with a search between the choices; a
+// guard starts it and finishes it with a photo (a failed upload first); the manager annotates it.
+import type { Browser, Page } from "@playwright/test";
+import { test, expect, hostScript, userAgents } from "./fixtures";
+import type { Standin } from "../../standin/core";
+import type { HostScenario } from "../../standin/host/index";
+import { chenGang, dialog, liNa, screenshotsIn, sent, signedIn, zhangWei } from "./helpers";
+import { chooseInWheel, installWheelDouble } from "./wheel-double";
+
+const manager = signedIn(chenGang, "S-wo-manager", { ROLE_ID: "MANAGER" });
+const captain = signedIn(liNa, "S-wo-captain", { ROLE_ID: "CAPTAIN" });
+const guard = signedIn(zhangWei, "S-wo-guard", { ROLE_ID: "MEMBER" });
+
+const keepScreenshot = screenshotsIn("work-orders", 300);
+
+const pad = (n: number) => String(n).padStart(2, "0");
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+};
+
+/** One phone of the road: its own context, host and signed-in user. */
+async function phone(browser: Browser, baseURL: string, standin: Standin, stored: Record<string, string>, scenario: HostScenario = {}) {
+  standin.newSession(stored.UIDENTIFY_ID, stored.SESSION_ID);
+  const context = await browser.newContext({ baseURL, userAgent: userAgents.android, viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, timezoneId: "Asia/Shanghai" });
+  await context.addInitScript(hostScript("android", { stored, ...scenario }));
+  await context.addInitScript(installWheelDouble);
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** Two taps in a row, as an impatient thumb gives them. */
+async function doubleTap(page: Page, selector: string) {
+  await page.locator(selector).evaluate((el) => {
+    for (let i = 0; i < 2; i++) el.dispatchEvent(new Event(window.ToClick || "click", { bubbles: true, cancelable: true }));
+  });
+}
+
+async function sheetChoose(page: Page, text: string) {
+  await page.locator(".bpop-container .bpop-item", { hasText: text }).filter({ visible: true }).first().tap();
+}
+
+const ok = (page: Page) => page.locator(".msg-ok");
+const error = (page: Page) => page.locator(".msg-error");
+
+test.afterEach(({ standin }) => {
+  expect(standin.log.filter((e) => e.authOk === false).map((e) => e.operation)).toEqual([]);
+});
+
+test("the road of a work order through its roles", async ({ browser, baseURL, standin }) => {
+  const day = today();
+  // ---- the manager publishes to 一中队 ----
+  const m = await phone(browser, baseURL!, standin, manager, { mapPick: { lon: 121.47, lat: 31.23, address: "滨江花园南门广场" } });
+  await m.page.goto("Temp_Work_Calendar.html");
+  await expect(m.page.locator("#btnPublish")).toBeVisible();
+  await m.page.goto("Temp_Work_Detail.html");
+  await expect(m.page.locator(".header-title")).toHaveText("发布工单");
+  await expect(m.page.locator("#rowPublisher")).toBeHidden();
+  await m.page.locator("#rowPlace").tap();
+  await expect(m.page.locator("#txtPlace")).toHaveText("滨江花园南门广场");
+  await chooseInWheel(m.page, "#rowStart", `${day} 09:00`);
+  await chooseInWheel(m.page, "#rowEnd", `${day} 17:00`);
+  await m.page.locator("#rowLevel").tap();
+  await sheetChoose(m.page, "非常紧急");
+  await m.page.locator("#rowType").tap();
+  await sheetChoose(m.page, "普通");
+  await m.page.locator("#rowAssignee").tap();
+  await expect(m.page.locator(".bpop-item").filter({ visible: true })).toHaveText(["指派人员", "指派班组", "指派队伍"]);
+  await sheetChoose(m.page, "指派队伍");
+  await expect(m.page.locator(".header-title")).toHaveText("分配人员");
+  const teams = m.page.locator("#selectList .detail-toggle");
+  await expect(teams).toHaveText(["一中队", "二中队", "三中队"]);
+  await expect(m.page.locator("#selectList .search-group").filter({ visible: true })).toHaveCount(0);
+  await keepScreenshot(m.page, "chooser-teams");
+  await teams.nth(0).locator(".choose-mark").tap();
+  await m.page.locator("#btnConfirm").tap();
+  await expect(m.page.locator("#txtAssignee")).toHaveText("一中队;");
+  await m.page.fill("#txtTaskDesc", "南门广场活动，一中队派人维持秩序。");
+  for (let i = 0; i < 2; i++) await m.page.locator("#blockTask .scene-img-add").tap();
+  await expect(m.page.locator("#blockTask .scene-img-item")).toHaveCount(2);
+  await keepScreenshot(m.page, "publish-form");
+  await doubleTap(m.page, "#btnPublishTask");
+  await expect(ok(m.page)).toHaveText("任务发布成功");
+  await expect.poll(() => sent(standin, "PublishDutyV3").length).toBe(1);
+  const published = sent(standin, "PublishDutyV3")[0].fields;
+  expect(published).toMatchObject({ TaskPlaceName: "滨江花园南门广场", TaskLongitude: "121.47", EmergencyLevel: "LEVEL2", TaskType: "NORMAL", ExecutorInfo: "[]", ExecutorGroupInfo: '[{"DepartmentGroupID":11}]', PublishTime: `${day} 09:00`, DataBeginTime: "" });
+  expect(JSON.parse(published.TaskAnnexList)).toHaveLength(2);
+
+  // ---- its captain opens it from the red point and allots it ----
+  const c = await phone(browser, baseURL!, standin, captain);
+  await c.page.goto("Temp_Work_Calendar.html");
+  await expect(c.page.locator(`#schedule-box .currentDate[title="${day}"] .point-red`)).toHaveCount(1);
+  const row = c.page.locator(".task-row", { hasText: "滨江花园南门广场" });
+  await expect(row.locator(".point-red")).toHaveCount(1);
+  await expect(row.locator(".task-level")).toHaveText("非常紧急");
+  await keepScreenshot(c.page, "calendar");
+  await row.tap();
+  await c.page.waitForURL(/Temp_Work_Detail\.html\?tempid=\d+&Badge=1$/);
+  await expect(c.page.locator("#txtPlace")).toHaveText("滨江花园南门广场");
+  await expect.poll(() => sent(standin, "BadgeUpdate").length).toBe(1);
+  const taskId = new URL(c.page.url()).searchParams.get("tempid")!;
+  expect(JSON.parse(sent(standin, "BadgeUpdate")[0].fields.BadgeData)).toEqual([{ Key: "TASK", ItemDataList: [{ DataID: taskId }] }]);
+  await expect(c.page.locator("#txtAssignee")).toHaveText("请选择");
+  await keepScreenshot(c.page, "detail-allot");
+  await c.page.locator("#btnAllot").tap();
+  await expect(error(c.page)).toHaveText("请选择人员");
+  await c.page.locator("#rowAssignee").tap();
+  const people = c.page.locator("#selectList .list-item").filter({ visible: true });
+  await c.page.locator("#selectList .detail-toggle", { hasText: "一中队" }).locator(".group-name").tap();
+  await people.filter({ hasText: "张伟" }).first().tap();
+  await c.page.fill("#txtSearch", "刘");
+  await c.page.locator("#txtSearch").dispatchEvent("input");
+  await expect(people).toHaveText(["刘洋"]);
+  await people.first().tap();
+  await keepScreenshot(c.page, "chooser-people");
+  await c.page.locator("#btnConfirm").tap();
+  // The people the search shows, then those chosen before it.
+  await expect(c.page.locator("#txtAssignee")).toHaveText("刘洋;张伟;");
+  await expect(c.page.locator("#peopleList .person-name")).toHaveText(["刘洋", "张伟"]);
+  await c.page.locator("#peopleList .person-row").nth(1).tap();
+  await expect(dialog(c.page)).toContainText("张伟的联系电话：");
+  await dialog(c.page).locator("input").fill("13612345678");
+  await keepScreenshot(c.page, "phone-dialog");
+  await dialog(c.page).getByText("修改", { exact: true }).tap();
+  await expect(c.page.locator("#peopleList .person-phone")).toHaveText(["13900000111", "13612345678"]);
+  await doubleTap(c.page, "#btnAllot");
+  await expect(ok(c.page)).toHaveText("分配成功");
+  await expect.poll(() => sent(standin, "deliverDuty").length).toBe(1);
+  expect(JSON.parse(sent(standin, "deliverDuty")[0].fields.ExecutorInfo)).toEqual([
+    { DepartmentGroupID: 111, UIdentifyID: "u-liu-yang", Contact: 13900000111 },
+    { DepartmentGroupID: 11, UIdentifyID: zhangWei, Contact: "13612345678" },
+  ]);
+  await expect(c.page.locator("#txtHandling")).toHaveText("已分配");
+  await expect(c.page.locator("#peopleList a.person-row")).toHaveCount(2);
+  await expect(c.page.locator("#peopleList a.person-row").nth(1)).toHaveAttribute("href", "tel:13612345678");
+
+  // ---- a guard starts and finishes it ----
+  const g = await phone(browser, baseURL!, standin, guard, { upload: ["fail", "ok"] });
+  await g.page.goto(`Temp_Work_Detail.html?tempid=${taskId}&Badge=0`);
+  await expect(g.page.locator("#btnHandle")).toHaveText("开始处理");
+  await keepScreenshot(g.page, "detail-start");
+  await doubleTap(g.page, "#btnHandle");
+  await expect(ok(g.page)).toHaveText("已开始处理");
+  await expect(g.page.locator("#btnHandle")).toHaveText("处理完成");
+  expect(sent(standin, "TaskHandle")).toHaveLength(1);
+  expect(sent(standin, "TaskHandle")[0].fields).toMatchObject({ HandleDescription: "", HandlAnnexList: "" });
+  await g.page.fill("#txtHandleDesc", "人员已到位，秩序良好。");
+  await g.page.locator("#btnHandle").tap();
+  await expect(error(g.page)).toHaveText("请上传描述图片");
+  await g.page.locator("#blockHandle .scene-img-add").tap();
+  await expect(g.page.locator("#blockHandle .scene-img-item")).toHaveCount(1);
+  await keepScreenshot(g.page, "detail-finish");
+  await g.page.locator("#btnHandle").tap();
+  await expect(error(g.page)).toHaveText("上传失败");
+  expect(sent(standin, "TaskHandle")).toHaveLength(1);
+  await doubleTap(g.page, "#btnHandle");
+  await expect(ok(g.page)).toHaveText("处理完成");
+  await expect.poll(() => sent(standin, "TaskHandle").length).toBe(2);
+  await expect(g.page.locator("#txtHandling")).toHaveText("已完成");
+
+  // ---- the manager annotates it ----
+  await m.page.goto(`Temp_Work_Detail.html?tempid=${taskId}`);
+  await expect(m.page.locator("#btnAnno")).toBeVisible();
+  await expect(m.page.locator("#blockHandle .scene-img-item")).toHaveCount(1);
+  await m.page.fill("#txtAnno", "处理得当。");
+  await keepScreenshot(m.page, "detail-annotate");
+  await doubleTap(m.page, "#btnAnno");
+  await expect(ok(m.page)).toHaveText("批注成功");
+  await expect.poll(() => sent(standin, "submitAnnotation").length).toBe(1);
+  await expect(m.page.locator("#btnAnno")).toBeHidden();
+  await expect(m.page.locator("#txtAnno")).toHaveValue("处理得当。");
+  await keepScreenshot(m.page, "detail-annotated");
+  for (const p of [m, c, g]) await p.context.close();
+});
