@@ -3,7 +3,7 @@
 // red point and allots it to two people, one phone edited, with a search between the choices; a
 // guard starts it and finishes it with a photo (a failed upload first); the manager annotates it.
 import type { Browser, Page } from "@playwright/test";
-import { test, expect, hostScript, userAgents } from "./fixtures";
+import { test, expect, hostCalls, hostScript, userAgents } from "./fixtures";
 import type { Standin } from "../../standin/core";
 import type { HostScenario } from "../../standin/host/index";
 import { chenGang, dialog, liNa, screenshotsIn, sent, signedIn, zhangWei } from "./helpers";
@@ -173,4 +173,119 @@ test("the road of a work order through its roles", async ({ browser, baseURL, st
   await expect(m.page.locator("#txtAnno")).toHaveValue("处理得当。");
   await keepScreenshot(m.page, "detail-annotated");
   for (const p of [m, c, g]) await p.context.close();
+});
+
+/** The guard's calendar and an order's detail, then back, in each edition. */
+const editions = [
+  ["ios", "ios", "back"],
+  ["mp", "mp", "miniProgram.navigateBack"],
+  ["browser", null, null],
+] as const;
+
+for (const [edition, channel, backCall] of editions) {
+  test.describe(`in the ${edition} edition`, () => {
+    test.use({ edition, scenario: { stored: guard } });
+
+    test("the calendar lists the guard's orders and a row opens its detail; 返回 leaves as the edition does", async ({ page, standin }) => {
+      const base = Buffer.from(JSON.stringify({ uid: zhangWei, oid: guard.OIDENTIFY_ID, specid: "1", groupid: "11", roleid: "MEMBER", projid: "501", sessionid: guard.SESSION_ID })).toString("base64");
+      const keys = edition === "mp" ? `?base=${encodeURIComponent(base)}` : "";
+      if (edition === "browser") {
+        // A plain browser keeps its own session: it signs in first.
+        await page.goto("Login.html");
+        await page.fill("#txtAccountName", "13800000001");
+        await page.fill("#txtAccountPsw", "123456");
+        await page.tap("#btnAccountLogin");
+        await page.waitForURL("**/Menu.html");
+      }
+      await page.goto(`Temp_Work_Calendar.html${keys}`);
+      await expect(page.locator("#btnPublish")).toBeHidden();
+      const row = page.locator(".task-row", { hasText: "滨江花园东门岗亭" });
+      await expect(row.locator(".task-names .task-name")).toHaveText(["张伟", "刘洋"]);
+      await expect(row.locator(".point-red")).toHaveCount(1);
+      await keepScreenshot(page, `calendar-${edition}`);
+      await row.tap();
+      await page.waitForURL(/tempid=7001&Badge=1/);
+      await expect(page.locator("#btnHandle")).toHaveText("开始处理");
+      await expect.poll(() => sent(standin, "BadgeUpdate").length).toBe(1);
+      if (edition !== "mp") {
+        await page.locator("#btnBack").tap();
+        await page.waitForURL(/Temp_Work_Calendar\.html/);
+        // Marked read: no point any more.
+        await expect(page.locator(".task-row", { hasText: "滨江花园东门岗亭" })).toHaveCount(1);
+        await expect(page.locator(".task-row", { hasText: "滨江花园东门岗亭" }).locator(".point-red")).toHaveCount(0);
+      }
+      if (channel && backCall) {
+        await page.goto(`Temp_Work_Calendar.html${keys}`);
+        if (edition === "mp") {
+          await page.evaluate(() => (window as any).backAppPage());
+        } else await page.locator("#btnBack").tap();
+        await expect.poll(async () => (await hostCalls(page)).some((c) => c.method === backCall)).toBe(true);
+      }
+    });
+  });
+}
+
+test.describe("opened by a push", () => {
+  test.use({ edition: "android", scenario: { stored: guard } });
+
+  test("返回 hands back to the host; a failed start keeps the state and frees the button", async ({ page, standin }) => {
+    await page.goto("Temp_Work_Detail.html?tempid=7001&native=1");
+    await expect(page.locator("#btnHandle")).toHaveText("开始处理");
+    expect(sent(standin, "BadgeUpdate")).toHaveLength(0);
+    await keepScreenshot(page, "detail-push");
+    standin.forced.push({ operation: "TaskHandle", code: 0, message: "网络繁忙" });
+    await page.locator("#btnHandle").tap();
+    await expect(error(page)).toHaveText("网络繁忙");
+    await expect(page.locator("#btnHandle")).toHaveText("开始处理");
+    await page.locator("#btnHandle").tap();
+    await expect(ok(page)).toHaveText("已开始处理");
+    await page.waitForURL(/tempid=7001&native=1$/);
+    await expect(page.locator("#btnHandle")).toHaveText("处理完成");
+    await page.locator("#btnBack").tap();
+    await expect.poll(async () => (await hostCalls(page)).some((c) => c.method === "returnLastPage")).toBe(true);
+  });
+});
+
+test.describe("publishing", () => {
+  test.use({ edition: "android", scenario: { stored: captain, upload: ["empty", "ok"] } });
+
+  test("a captain assigns squads, not teams; a failed upload sends nothing and the next tap publishes", async ({ page, standin }) => {
+    await page.addInitScript(installWheelDouble);
+    await page.goto("Temp_Work_Detail.html");
+    await page.locator("#rowAssignee").tap();
+    await expect(page.locator(".bpop-item").filter({ visible: true })).toHaveText(["指派人员", "指派班组"]);
+    await sheetChoose(page, "指派班组");
+    const squads = page.locator("#selectList .search-group").filter({ visible: true });
+    await page.locator("#selectList .detail-toggle .group-name").first().tap();
+    await expect(squads).toHaveText(["一中队一班", "一中队二班"]);
+    await expect(page.locator("#selectList .list-item").filter({ visible: true })).toHaveCount(0);
+    await keepScreenshot(page, "chooser-squads");
+    await squads.nth(1).locator(".choose-mark").tap();
+    await page.locator("#btnConfirm").tap();
+    await expect(page.locator("#txtAssignee")).toHaveText("一中队二班;");
+    await page.locator("#rowPlace").tap();
+    await expect(page.locator("#txtPlace")).not.toHaveText("请选择");
+    const day = today();
+    await chooseInWheel(page, "#rowStart", `${day} 13:00`);
+    await chooseInWheel(page, "#rowEnd", `${day} 18:00`);
+    await page.locator("#rowLevel").tap();
+    await sheetChoose(page, "紧急");
+    await page.locator("#rowType").tap();
+    await sheetChoose(page, "加班");
+    await expect(page.locator("#rowOtStart")).toBeVisible();
+    await page.locator("#btnPublishTask").tap();
+    await expect(error(page)).toHaveText("请选择加班开始时间");
+    await page.locator("#rowType").tap();
+    await sheetChoose(page, "顶班");
+    await expect(page.locator("#rowOtStart")).toBeHidden();
+    await page.fill("#txtTaskDesc", "北门顶班");
+    await page.locator("#blockTask .scene-img-add").tap();
+    await expect(page.locator("#blockTask .scene-img-item")).toHaveCount(1);
+    await page.locator("#btnPublishTask").tap();
+    await expect(error(page)).toHaveText("上传失败");
+    expect(sent(standin, "PublishDutyV3")).toHaveLength(0);
+    await page.locator("#btnPublishTask").tap();
+    await expect(ok(page)).toHaveText("任务发布成功");
+    expect(sent(standin, "PublishDutyV3").map((e) => [e.fields.ExecutorGroupInfo, e.fields.TaskType, e.fields.DataBeginTime])).toEqual([['[{"DepartmentGroupID":112}]', "SUBSTITUTE", ""]]);
+  });
 });
