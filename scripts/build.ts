@@ -60,6 +60,44 @@ export function checkUnitIsolation(meta: Metafile, srcPrefix = "src/"): string[]
   return problems;
 }
 
+/** The layers above src/shared/: the units and their private files. */
+const higherLayers = ["bll", "dal", "lib"];
+
+const importSpecifiers = /(?:^|[\s;])(?:import|export)\s+(?:type\s+)?(?:[^"';]*?\sfrom\s*)?["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g;
+
+function sharedFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const file = join(dir, name);
+    return statSync(file).isDirectory() ? sharedFiles(file) : name.endsWith(".ts") ? [file] : [];
+  });
+}
+
+/**
+ * src/shared/ sits below every unit: it imports only itself and packages, types included, so a
+ * kit module never depends on a page, the server client or a platform unit. The metafile cannot
+ * see type imports, so this reads the sources.
+ */
+export function checkSharedImports(srcDir: string): string[] {
+  const problems: string[] = [];
+  const shown = (file: string) => "src/" + relative(srcDir, file).split(sep).join("/");
+  for (const file of sharedFiles(join(srcDir, "shared")).sort()) {
+    const source = readFileSync(file, "utf8").replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, "");
+    for (const match of source.matchAll(importSpecifiers)) {
+      const spec = match[1] ?? match[2];
+      if (!spec.startsWith(".")) continue;
+      const target = relative(srcDir, join(dirname(file), spec)).split(sep).join("/");
+      const layer = target.split("/")[0];
+      if (!higherLayers.includes(layer)) continue;
+      problems.push(
+        `${shown(file)} imports "${spec}" (src/${target}): src/shared/ imports nothing from src/bll, src/dal or src/lib, not even a type. ` +
+          `Move what it needs from src/${target} into src/shared/ and have src/${target} import it from there (a re-export keeps its old path).`,
+      );
+    }
+  }
+  return problems;
+}
+
 function mergeMetafiles(metas: Metafile[]): Metafile {
   return { inputs: Object.assign({}, ...metas.map((m) => m.inputs)), outputs: Object.assign({}, ...metas.map((m) => m.outputs)) };
 }
@@ -202,7 +240,7 @@ export async function buildAll(opts: { srcDir?: string; outDir?: string; quiet?:
     ),
   );
   const result = { metafile: mergeMetafiles(results.map((r) => r.metafile)) };
-  const problems = checkUnitIsolation(result.metafile, relative(dirname(srcDir), srcDir).split(sep).join("/") + "/");
+  const problems = [...checkSharedImports(srcDir), ...checkUnitIsolation(result.metafile, relative(dirname(srcDir), srcDir).split(sep).join("/") + "/")];
   if (problems.length) throw new Error("unit isolation:\n  " + problems.join("\n  "));
   copyTree(join(srcDir, "pages"), outDir, (f) => f.endsWith(".html"));
   copyTree(join(srcDir, "css"), join(outDir, "css"), () => true);

@@ -13,6 +13,17 @@ export interface AnswerOptions {
   withoutSession?: boolean;
 }
 
+/**
+ * An account whose replies carry another success code (the demo's -301 account) gets it on every
+ * success of its session, with the account's message where the reply has none.
+ */
+function accountCode(standin: Standin, uid: string, out: Reply): Reply {
+  const users: { UIdentifyID: string; replyCode?: number; replyMessage?: string }[] = standin.state.accounts?.users ?? [];
+  const user = users.find((u) => u.UIdentifyID === uid);
+  if (out.Code !== 1 || user?.replyCode === undefined) return out;
+  return { ...out, Code: user.replyCode, Message: out.Message || (user.replyMessage ?? "") };
+}
+
 export async function answerPost(
   standin: Standin,
   entry: LogEntry,
@@ -35,7 +46,7 @@ export async function answerPost(
   else if (options.withoutSession) out = await run(undefined);
   else {
     const caller = checkCaller(standin, entry.fields);
-    out = isCaller(caller) ? await run(caller) : caller;
+    out = isCaller(caller) ? accountCode(standin, caller.uid, await run(caller)) : caller;
   }
   entry.reply = out;
   return reply.send(out);

@@ -1,6 +1,6 @@
 // The server's wall clock: dates and times as the server's zone reads them, whatever zone the
 // machine running the stand-in is set to.
-const pad = (n: number) => String(n).padStart(2, "0");
+import { twoDigits as pad } from "./values";
 
 export interface WallTime {
   year: number;

@@ -2,10 +2,36 @@
 import { readdirSync, readFileSync, existsSync } from "node:fs";
 import { join, dirname } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Caller } from "./session";
 import { ServerClock, serverZone } from "./clock";
 
 export type Reply = Record<string, unknown> & { Code?: number; Message?: string };
+
+/** One team of a user's membership, as the accounts fixture lists it. */
+export interface TeamEntry {
+  DepartmentGroupID: number | string;
+  DepartmentGroupName?: string;
+  ProjectID?: number | string;
+  ProjectName?: string;
+  ProjectType?: string;
+  RoleSpecKey?: string;
+  RoleSpecName?: string;
+}
+
+/** Who is calling, as the session check (session.ts) finds it. */
+export interface Caller {
+  sessionId: string;
+  /** The session's user. */
+  uid: string;
+  /** The organisation and team the envelope names; empty when it names none. */
+  oid: string;
+  groupId: string;
+  projectId: string;
+  /** The user's role key in that team (the entry of the envelope's project first), or "". */
+  role: string;
+  /** Every role key the user holds in that team, and any the organisation gives. */
+  roles: string[];
+  team: TeamEntry | undefined;
+}
 
 export interface OperationRequest {
   /** Operation name as the client's catalogue calls it (the handler path when unknown). */

@@ -84,6 +84,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
   // Control API for the tests. A body it cannot use answers 400 and changes nothing.
   const refuse = (reply: FastifyReply, error: string) => reply.code(400).send({ ok: false, error });
   app.get("/__standin/health", async () => ({ ok: true, fixture: standin.fixture }));
+  // Browsers ask for the icon on every page; the pages have none, so an empty answer, not a 404 in the console.
+  app.get("/favicon.ico", async (_req, reply) => reply.code(204).header("cache-control", "public, max-age=86400").send());
   app.post("/__standin/reset", async (req, reply) => {
     const body = req.body === undefined ? {} : req.body;
     if (!isRecord(body)) return refuse(reply, "reset takes { fixture?: name }");

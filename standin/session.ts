@@ -1,17 +1,10 @@
 // Who is calling: the session names the user, and the envelope's organisation and team must be
 // that user's. Handlers read the caller from here, never from the posted identity fields.
-import type { OperationRequest, Reply, Standin } from "./core";
+import type { Caller, OperationRequest, Reply, Standin, TeamEntry } from "./core";
 
-export interface TeamEntry {
-  DepartmentGroupID: number | string;
-  DepartmentGroupName?: string;
-  ProjectID?: number | string;
-  ProjectName?: string;
-  ProjectType?: string;
-  RoleSpecKey?: string;
-  RoleSpecName?: string;
-}
+import { text } from "./values";
 
+export type { Caller, TeamEntry };
 interface Membership {
   UIdentifyID: string;
   OIdentifyID: string;
@@ -21,22 +14,6 @@ interface Membership {
   teams?: TeamEntry[];
 }
 
-export interface Caller {
-  sessionId: string;
-  /** The session's user. */
-  uid: string;
-  /** The organisation and team the envelope names; empty when it names none. */
-  oid: string;
-  groupId: string;
-  projectId: string;
-  /** The user's role key in that team (the entry of the envelope's project first), or "". */
-  role: string;
-  /** Every role key the user holds in that team, and any the organisation gives. */
-  roles: string[];
-  team: TeamEntry | undefined;
-}
-
-const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 /** The client writes an absent team as an empty text, and the mini-program's default as 0. */
 const noTeam = (groupId: string) => groupId === "" || groupId === "0";
 

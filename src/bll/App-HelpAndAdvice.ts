@@ -1,8 +1,5 @@
 // Help and feedback `HelpAndAdvice`.
-import { definePage } from "../shared/page";
-import { HelpAndAdvicePage } from "./helpAndAdvice/view";
+import { definePage, startOnce } from "../shared/page";
+import { HelpAndAdvicePage } from "./help-and-advice/view";
 
-definePage("HelpAndAdvice", ({ isFirst }) => {
-  if (!isFirst) return;
-  new HelpAndAdvicePage().start();
-});
+definePage("HelpAndAdvice", startOnce(() => new HelpAndAdvicePage()));

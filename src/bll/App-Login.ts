@@ -1,53 +1,7 @@
 // The login page of the browser edition: clears the session keys when it opens, then signs in
 // with the account server, lets the user choose among several organisations, and opens the
 // launcher in its place.
-import type {} from "../lib/vendor/md5";
-import { byId, clear, h, onTap, onTapWithin } from "../shared/dom";
-import { submitOnce } from "../shared/form";
-import { definePage } from "../shared/page";
-import { call } from "../shared/server";
-import { setStored, showError, unit } from "../shared/units";
-import { clearSessionKeys, organizationRowText, startLogin, type LoginDeps, type OrganizationMembership } from "./login/flow";
+import { definePage, startOnce } from "../shared/page";
+import { LoginPage } from "./login/view";
 
-/** The rows the chooser shows now, and how a tap on one goes on. */
-let offered: { list: OrganizationMembership[]; take: (org: OrganizationMembership, done?: () => void) => void } | null = null;
-
-/** The organisation chooser: one row per organisation. */
-function chooseOrganization(list: OrganizationMembership[], take: (org: OrganizationMembership, done?: () => void) => void): void {
-  const chooser = byId("divChooseCom");
-  const rows = byId("comList");
-  if (!chooser || !rows) return;
-  offered = { list, take };
-  clear(rows, ...list.map((org, i) => h("div", { class: "com-item", dataset: { index: String(i) } }, organizationRowText(org))));
-  chooser.classList.remove("ui-hide");
-}
-
-const loginDeps = (): LoginDeps => ({
-  call,
-  setStorage: setStored,
-  md5Hex: (text: string) => unit("md5Hex")?.(text) ?? "",
-  showError,
-  chooseOrganization,
-  openMenu: () => unit("winOpenRep")?.("Menu"),
-});
-
-definePage("Login", ({ isFirst }) => {
-  if (!isFirst) return;
-  clearSessionKeys(setStored);
-  const account = byId<HTMLInputElement>("txtAccountName");
-  const password = byId<HTMLInputElement>("txtAccountPsw");
-  const button = byId("btnAccountLogin");
-  const rows = byId("comList");
-  // One sequence at a time: two overlapping logins would mix two users' keys.
-  onTap(button, () => submitOnce(button, (release) => startLogin(account?.value ?? "", password?.value ?? "", loginDeps(), release)));
-  // A row continues the login, so it holds the login's guard: a second row, or a new login,
-  // while the chosen one's teams load is refused, and no two users' keys mix.
-  onTapWithin(rows, ".com-item", (row) => {
-    const chosen = offered;
-    const org = chosen?.list[Number(row.dataset.index)];
-    if (!chosen || !org) return;
-    submitOnce(button, (release) => chosen.take(org, release));
-  });
-  onTap(byId("chkAccountBear"), (ev) => (ev.currentTarget as HTMLElement).classList.toggle("ok"));
-  onTap(document.querySelector("#divChooseCom .choose-com-close"), () => byId("divChooseCom")?.classList.add("ui-hide"));
-});
+definePage("Login", startOnce(() => new LoginPage()));

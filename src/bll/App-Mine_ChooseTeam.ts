@@ -1,8 +1,5 @@
 // The project and role switch `Mine_ChooseTeam`.
-import { definePage } from "../shared/page";
-import { ChooseTeamPage } from "./chooseTeam/view";
+import { definePage, startOnce } from "../shared/page";
+import { ChooseTeamPage } from "./choose-team/view";
 
-definePage("Mine_ChooseTeam", ({ isFirst }) => {
-  if (!isFirst) return;
-  new ChooseTeamPage().start();
-});
+definePage("Mine_ChooseTeam", startOnce(() => new ChooseTeamPage()));

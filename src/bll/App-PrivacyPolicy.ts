@@ -1,9 +1,5 @@
 // The privacy policy `PrivacyPolicy`.
-import { definePage } from "../shared/page";
-import { byId, onTap } from "../shared/dom";
-import { backFromSubPage } from "../shared/leave";
+import { definePage, startOnce } from "../shared/page";
+import { TextPage } from "../shared/text-page";
 
-definePage("PrivacyPolicy", ({ isFirst }) => {
-  if (!isFirst) return;
-  onTap(byId("btnBack"), backFromSubPage);
-});
+definePage("PrivacyPolicy", startOnce(() => new TextPage()));

@@ -1,11 +1,5 @@
 // The service agreement `Protocol`.
-import { definePage } from "../shared/page";
-import { unit } from "../shared/units";
-import { byId, onTap } from "../shared/dom";
-import { backFromSubPage } from "../shared/leave";
+import { definePage, startOnce } from "../shared/page";
+import { TextPage } from "../shared/text-page";
 
-definePage("Protocol", ({ isFirst }) => {
-  if (!isFirst) return;
-  onTap(byId("btnBack"), backFromSubPage);
-  unit("OverScroll")?.(document.querySelector(".protocol"));
-});
+definePage("Protocol", startOnce(() => new TextPage(".protocol")));

@@ -1,5 +1,5 @@
 // The attendance search page `Search_Index`.
-import { definePage } from "../shared/page";
-import { startSearchIndex } from "./search_index/view";
+import { definePage, startOnce } from "../shared/page";
+import { SearchIndexPage } from "./search-index/view";
 
-definePage("Search_Index", ({ isFirst }) => (isFirst ? startSearchIndex() : undefined));
+definePage("Search_Index", startOnce(() => new SearchIndexPage()));

@@ -1,5 +1,5 @@
 // The people picker page `Select_People`.
-import { definePage } from "../shared/page";
-import { SelectPeoplePage } from "./select_people/view";
+import { definePage, startOnce } from "../shared/page";
+import { SelectPeoplePage } from "./select-people/view";
 
-definePage("Select_People", ({ isFirst }) => (isFirst ? new SelectPeoplePage() : undefined));
+definePage("Select_People", startOnce(() => new SelectPeoplePage()));

@@ -1,19 +1,12 @@
 // The schedule page `Work_Schedule_Calendar`: the month, the day editor of one post and the
 // executor picker, three page keys that hand the screen to one another through the registry.
-import { definePage } from "../shared/page";
+import { definePage, startOnce } from "../shared/page";
 import { ScheduleMonth } from "./schedule/month-view";
 import { pageKeys } from "./schedule/screen";
 import { DayEditor } from "./schedule/editor-view";
 import { ExecutorPicker } from "./schedule/picker-view";
 
-let month: ScheduleMonth | undefined;
-
-definePage(pageKeys.calendar, ({ isFirst }) => {
-  if (!isFirst || month) return;
-  month = new ScheduleMonth();
-  month.start();
-  return month;
-});
+definePage(pageKeys.calendar, startOnce(() => new ScheduleMonth()));
 
 let editor: DayEditor | undefined;
 

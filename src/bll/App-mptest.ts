@@ -1,41 +1,5 @@
-// The mini-program test page `mptest`: once the glue reports the SDK ready, each button tries one
-// device function and shows what it returned. Outside the mini-program nothing is bound.
-import { byId, onTap } from "../shared/dom";
-import { definePage } from "../shared/page";
-import { weixinSdk, type WeiXinSdk } from "../shared/weixin-sdk";
+// The mini-program test page `mptest`: each button tries one device function (mptest/view.ts).
+import { definePage, startOnce } from "../shared/page";
+import { MpTestPage } from "./mptest/view";
 
-const show = (result: unknown) => window.alert(JSON.stringify(result));
-
-function bindButtons(sdk: WeiXinSdk): void {
-  onTap(byId("scanCode"), () => sdk.scanQRCode({ needResult: 1, scanType: ["qrCode"], success: show }));
-  onTap(byId("camera"), () =>
-    sdk.chooseImage({
-      count: 1,
-      sizeType: ["original", "compressed"],
-      sourceType: ["album", "camera"],
-      success: (chosen) => show(chosen?.localIds),
-    }),
-  );
-  onTap(byId("gps"), () => sdk.getLocation({ type: "wgs84", success: show }));
-  onTap(byId("network"), () => sdk.getNetworkType({ success: show }));
-  onTap(byId("ibeacon"), () =>
-    sdk.startSearchBeacons({
-      ticket: "",
-      complete: () => sdk.onSearchBeacons({ complete: () => sdk.stopSearchBeacons({}) }),
-    }),
-  );
-}
-
-let bound = false;
-
-definePage("mptest", () => {
-  // The glue is loaded only in the mini-program web view.
-  const glue = (window as Partial<Pick<Window, "WeiXinAttorney">>).WeiXinAttorney;
-  if (!glue) return;
-  glue.mpInit(() => {
-    const sdk = weixinSdk();
-    if (!sdk || bound) return;
-    bound = true;
-    bindButtons(sdk);
-  });
-});
+definePage("mptest", startOnce(() => new MpTestPage()));

@@ -2,13 +2,9 @@
 // start function then starts its keys through `app.Init`.
 import { isPlainRecord, mergeInto } from "../shared/merge";
 
-export type PageParam = Record<string, unknown>;
+import type { PageParam, PageRecord } from "../shared/page";
 
-/** One page key's record: its start operation and its state members. */
-export interface PageRecord {
-  Init?: (this: PageRecord, isFirst: boolean, Param: PageParam) => void;
-  [member: string]: unknown;
-}
+export type { PageParam, PageRecord };
 
 export interface AppRegistry {
   /** Starts the record registered under `url`; with none, warns and does nothing else. */

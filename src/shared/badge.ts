@@ -1,5 +1,6 @@
 // Unread items ("badges"): the BadgeInfo reply's records, the BadgeUpdate request that marks
 // items read, and the match of an unread item against a page's list record.
+import { call } from "./server";
 import type { ReplyEnvelope } from "./types";
 
 export type BadgeKey = "ALARM" | "DUTY_ASSIGN" | "TASK" | "LEAVE" | "WORKING_REPORT";
@@ -76,4 +77,39 @@ export type BadgeMark = { kind: "count"; text: string } | { kind: "dot" } | null
 export function unreadCount(num: unknown): number {
   const n = typeof num === "number" ? num : typeof num === "string" && num.trim() !== "" ? Number(num) : 0;
   return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+/**
+ * The records of one day that the unread entries name. Walks the entries in order; an entry
+ * already in `taken` is skipped; any other marks the first record (in the day's order) it
+ * matches and joins `taken`. A calendar passes one fresh `taken` per month load, so an entry
+ * marks at most one record per load and every load matches all entries again.
+ */
+export function unreadRecords<R extends object>(records: readonly R[], items: readonly BadgeDataItem[], taken: Set<BadgeDataItem>): Set<R> {
+  const unread = new Set<R>();
+  for (const item of items) {
+    if (taken.has(item)) continue;
+    const record = records.find((r) => badgeMatches(r, item));
+    if (record === undefined) continue;
+    taken.add(item);
+    unread.add(record);
+  }
+  return unread;
+}
+
+/**
+ * The BadgeUpdate a detail page sends when it opens: only when its `Badge` address key read as a
+ * whole number is 1, marking the one record, by its id as the address gives it; otherwise null.
+ */
+export function readOnOpenRequest(key: BadgeKey, badgeParam: string, dataId: string): { BadgeData: string } | null {
+  if (Number.parseInt(badgeParam, 10) !== 1) return null;
+  return badgeUpdateRequest([{ Key: key, ItemDataList: [{ DataID: dataId }] }]);
+}
+
+/** Sends that BadgeUpdate, if any, without waiting for its reply (a failed one leaves the record unread). Returns whether it was sent. */
+export function markReadOnOpen(key: BadgeKey, badgeParam: string, dataId: string): boolean {
+  const request = readOnOpenRequest(key, badgeParam, dataId);
+  if (!request) return false;
+  call("BadgeUpdate", request, () => undefined);
+  return true;
 }

@@ -30,8 +30,12 @@ export interface CalendarPageOptions<R extends object, D extends MonthDay<R> = M
   clearDay(): void;
   /** A refused or malformed month reply; by default nothing is shown. */
   onFailure?(reply: unknown): void;
-  /** Unread points: the badge key whose items mark records and days, and which of a day's records they name. */
-  badges?: { key: string; match(day: D, items: readonly BadgeDataItem[]): Set<R> };
+  /**
+   * Unread points: the badge key whose items mark records and days, and which of a day's records
+   * they name. `taken` is fresh for each month load and shared by its days: the items matched so
+   * far in this load (`unreadRecords` keeps it), for pages where an item marks one record per load.
+   */
+  badges?: { key: string; match(day: D, items: readonly BadgeDataItem[], taken: Set<BadgeDataItem>): Set<R> };
   /** The month picker: `bind` hands the page's picker the month choice; `set` moves the picker to a date. */
   monthPicker?: { bind(pick: (date: string) => void): void; set?(date: string): void };
   /** Passed to the fold. */
@@ -213,9 +217,10 @@ export class CalendarPage<R extends object, D extends MonthDay<R> = MonthDay<R>>
     const { readMonth, marksOf, badges } = this.options;
     const days = accepted(reply, { allow301: true }) ? readMonth(reply) : null;
     if (!days) return this.options.onFailure?.(reply);
+    const taken = new Set<BadgeDataItem>();
     for (const day of days) {
       this.days.set(day.day, day);
-      const unread = badges ? badges.match(day, this.badgeItems) : new Set<R>();
+      const unread = badges ? badges.match(day, this.badgeItems, taken) : new Set<R>();
       unread.forEach((r) => this.unread.add(r));
       const cell = this.cellOf(day.day);
       if (!cell) continue;

@@ -26,11 +26,22 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
+/** The platform number of the mini-program web view. */
+export const miniProgramPlatform: Platform = 4;
+
+/**
+ * The one test a page makes of its platform: true in the mini-program web view. It reads the
+ * number start-up set (`PlatformID`) unless one is given.
+ */
+export function isMiniProgram(platform: number | undefined = (window as { PlatformID?: number }).PlatformID): boolean {
+  return platform === miniProgramPlatform;
+}
+
 export function currentChannel(): Channel {
   const platform = getBrowserVersions();
   if (platform === 1 && present(window.corvane)) return "android";
   if (platform === 0 && present(window.Tiskel)) return "ios";
-  if (platform === 4 && present(window.wx)) return "mp";
+  if (isMiniProgram(platform) && present(window.wx)) return "mp";
   return "fallback";
 }
 

@@ -1,7 +1,14 @@
 // The one way a logic unit registers a page key: the record `app.Init` starts, holding the
 // controller the start function gave back.
-import type { PageParam, PageRecord } from "../bll/App";
 import { unit } from "./units";
+
+export type PageParam = Record<string, unknown>;
+
+/** One page key's record as the registry (bll/App) keeps it: its start operation and its state members. */
+export interface PageRecord {
+  Init?: (this: PageRecord, isFirst: boolean, Param: PageParam) => void;
+  [member: string]: unknown;
+}
 
 export interface PageContext {
   /** True on the page's first start; a page started again keeps what it built. */
@@ -10,8 +17,9 @@ export interface PageContext {
   param: PageParam;
 }
 
-/** What a page keeps while it lives; `stop` ends its timers and pending work. */
+/** What a page keeps while it lives: `start` builds and binds it (`startOnce` calls it), `stop` ends its timers and pending work. */
 export interface Controller {
+  start?(): void;
   stop?(): void;
 }
 

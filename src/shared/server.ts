@@ -1,10 +1,13 @@
 // Server calls for page logic: operations typed by the catalogue, and replies read through
 // checked readers, so a field of the wrong shape is a failure the page shows, never a cast.
-import type { SignedOperationName } from "../dal/inte/catalogue";
+import type { SignedOperationName } from "./catalogue";
 import type { ReplyEnvelope } from "./types";
+import { textOf } from "./text";
 import { showError, unit } from "./units";
 
 export type { ReplyEnvelope, SignedOperationName };
+/** The one value-as-text reader (src/shared/text.ts), beside the other checked readers. */
+export { textOf };
 export type Param = Record<string, unknown>;
 export type Done = (reply: ReplyEnvelope) => void;
 
@@ -39,12 +42,6 @@ export function messageOf(reply: unknown): string {
   return isRecord(reply) && typeof reply.Message === "string" ? reply.Message : "";
 }
 
-/** A value shown as text: strings and finite numbers as they are, anything else "". */
-export function textOf(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return "";
-}
 
 /** A record whose listed fields are each a string or a number. */
 export function hasTextFields<K extends string>(value: unknown, keys: readonly K[]): value is Record<K, string | number> & Record<string, unknown> {

@@ -1,7 +1,6 @@
 // The shift choice shared by the clock-in, record, task and on-post report screens: the list
 // rows, the automatic choice, the radius of the chosen post and the shift label.
 import { textOf } from "./server";
-import { asText } from "./text";
 
 export interface AttendanceShift {
   SentryID: string | number;
@@ -23,7 +22,7 @@ export const CHOOSE_SHIFT = "请选择班次";
 export const CURRENT_SHIFT = "当前班次";
 export const TODAY_SHIFT = "今日班次";
 
-const text = asText;
+const text = textOf;
 
 /** A row the popup can offer: it names its post and its shift. */
 export function isAttendanceShift(row: unknown): row is AttendanceShift {

@@ -1,6 +1,7 @@
 // The host's place readings as the sign and report requests carry them; the clock-in, on-post
 // report and patrol-point pages all read them the same way.
-import { asText } from "./text";
+import { textOf } from "./text";
+import type { ShiftKey } from "./shifts";
 
 export interface GpsReading {
   lon?: string | number;
@@ -14,7 +15,7 @@ export interface WifiReading {
   bassid?: string;
 }
 
-const text = asText;
+const text = textOf;
 const recordOf = <T>(v: unknown): T | null => (v && typeof v === "object" && !Array.isArray(v) ? (v as T) : null);
 
 /** A host reading handed in as a record or as JSON text; null for anything else. */
@@ -52,4 +53,19 @@ export function readingFields(gps: GpsReading | null | undefined, wifi: WifiRead
     SignPlaceLongitude: text(g.lon),
     SignPlaceLatitude: text(g.lat),
   };
+}
+
+/** The fields of every sign request. */
+export interface SignRequest extends ShiftKey {
+  SignMode: string;
+  SignWifiName: string;
+  SignWifiBSSID: string;
+  SignIBeaconName: string;
+  SignIBeaconIdentity: string;
+  SignQRCode: string;
+  SignElevation: string;
+  SignImgInfo: string;
+  SignPlaceName: string;
+  SignPlaceLongitude: string;
+  SignPlaceLatitude: string;
 }

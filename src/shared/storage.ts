@@ -1,5 +1,5 @@
 // The local store with expiry and the per-session store's encoding, over any Web Storage.
-import { Base64, asText } from "./text";
+import { Base64, textOf } from "./text";
 
 /** Appended to every local-store key; a new tag makes all earlier entries unreachable. */
 export const StorageVersions = "\u00b7V0.1257";
@@ -57,7 +57,7 @@ export function localStore(store: Storage, now: () => number = Date.now) {
       delStorage(name);
       return "";
     }
-    return asText(record.value);
+    return textOf(record.value);
   }
 
   function tryWrite(name: string, text: string): boolean {
@@ -84,7 +84,7 @@ export function localStore(store: Storage, now: () => number = Date.now) {
         tryWrite(name, text);
       }
     }
-    return getStorage(name) !== "" || asText(value) === "";
+    return getStorage(name) !== "" || textOf(value) === "";
   }
 
   function setStorage(key: string, value: unknown): boolean {

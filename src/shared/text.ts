@@ -103,20 +103,6 @@ export function format(text: string, ...values: unknown[]): string {
   });
 }
 
-/** The text less one `suffix` at its end, when it ends with it. */
-export function trimEnd(text: string, suffix: string): string {
-  const value = String(text);
-  if (typeof suffix !== "string" || suffix === "" || !value.endsWith(suffix)) return value;
-  return value.slice(0, value.length - suffix.length);
-}
-
-/** Every occurrence of `find` replaced; both are plain texts ("$" has no special meaning). */
-export function replaceAll(text: string, find: string, replacement: string): string {
-  const value = String(text);
-  if (typeof find !== "string" || find === "") return value;
-  return value.split(find).join(String(replacement));
-}
-
 /** The defaults' fields with the options' fields over them (only the missing ones unless override). */
 export function extend<T extends object, U extends object>(defaults: T, options: U, override = true): T & U {
   const out: Record<string, unknown> = { ...((defaults ?? {}) as Record<string, unknown>) };
@@ -126,11 +112,9 @@ export function extend<T extends object, U extends object>(defaults: T, options:
   return out as T & U;
 }
 
-const pad2 = (n: number | string) => String(n).padStart(2, "0");
-
 /** 2018, 5, 3, "-" give "2018-05-03". */
 export function formartDate(year: number | string, month: number | string, day: number | string, separator: string): string {
-  return [String(year), pad2(month), pad2(day)].join(separator);
+  return [String(year), twoDigits(month), twoDigits(day)].join(separator);
 }
 
 /** Today as "yyyy-MM" ("ym"), "yyyy-MM-dd" ("date") or "yyyy-MM-dd H:m:s" ("datetime"); "" otherwise. */
@@ -209,12 +193,14 @@ function incrementDigits(digits: string): string {
   return "1" + chars.join("");
 }
 
-/** A value as text: nothing (undefined, null) is the empty text, anything else its String form. */
-export function asText(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
+/** A value shown as text: strings and finite numbers as they are, anything else "". */
+export function textOf(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return "";
 }
 
 /** A whole number with at least two digits: 5 → "05". */
-export function twoDigits(n: number): string {
+export function twoDigits(n: number | string): string {
   return String(n).padStart(2, "0");
 }

@@ -10,7 +10,8 @@ export interface ReplyEnvelope {
 
 /** A photo or video as the upload reply gives it and as requests send it back (as JSON text). */
 export interface UploadItem {
-  FileNo: string;
+  /** Text or number, as the file server gave it; sent back unchanged. */
+  FileNo: string | number;
   /** "IMG" or "VIDEO". */
   FileType: string;
   FileUrl: string;

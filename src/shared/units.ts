@@ -1,7 +1,7 @@
 // The other units as page logic sees them. The members are typed by each unit's own
 // `declare global` block; all are optional, since a unit may have failed to load.
-import type { ConfirmOptions } from "../lib/tool/pagemsg/confirm";
-import { request } from "./text";
+import type { ConfirmOptions } from "./notice-types";
+import { request, textOf } from "./text";
 
 /** The members lib/tool/Extend publishes: the unit a missing member not listed below is looked for in. */
 type ExtendMember = Published<
@@ -125,8 +125,7 @@ export function confirm(options: ConfirmOptions, right?: () => void, left?: () =
 
 /** A stored context value as text; "" when none is stored or the storage unit is missing. */
 export function getStored(key: string): string {
-  const value = unit("getAppStorage")?.(key);
-  return value === undefined || value === null ? "" : String(value);
+  return textOf(unit("getAppStorage")?.(key));
 }
 
 export function setStored(key: string, value: unknown): void {

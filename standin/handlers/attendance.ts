@@ -5,7 +5,8 @@ import type { Handler, Reply, Standin } from "../core";
 import { defineArea } from "../registry";
 import { callerOf } from "../session";
 import { defaultClock, type ServerClock } from "../clock";
-import { dropClockRecord, keepClockRecord } from "./sign-records";
+import { assigned, dropClockRecord, keepClockRecord, type Guard } from "./sign-records";
+import { distanceMetres } from "../values";
 
 interface Duty {
   DutyID: number;
@@ -20,6 +21,7 @@ interface Duty {
 }
 
 interface Post {
+  ProjectID: number;
   SentryID: number;
   SentryName: string;
   SentryTypeName: string;
@@ -79,12 +81,6 @@ export function instanceTimes(duty: Duty, date: string, clock: ServerClock = def
 /** a minus b in whole minutes of wall-clock time, seconds dropped. */
 const minutesBetween = (a: Date, b: Date) => Math.floor(a.getTime() / 60_000) - Math.floor(b.getTime() / 60_000);
 
-function distanceMetres(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180;
-  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
-  return 2 * 6_378_137 * Math.asin(Math.sqrt(a));
-}
-
 const state = (standin: Standin): AttendanceState => {
   standin.state.attendance ??= { posts: [], assignments: [], signs: {} };
   standin.state.attendance.signs ??= {};
@@ -107,13 +103,10 @@ interface Found {
   duty: Duty;
 }
 
-function findAssigned(standin: Standin, uid: string, sentryId: string, dutyId: string): Found | null {
-  const s = state(standin);
-  if (!s.assignments.some((a) => a.UIdentifyID === uid && String(a.SentryID) === sentryId && String(a.DutyID) === dutyId)) return null;
-  const post = s.posts.find((p) => String(p.SentryID) === sentryId);
-  const duty = post?.duties.find((d) => String(d.DutyID) === dutyId);
-  return post && duty ? { post, duty } : null;
-}
+const findAssigned = (standin: Standin, who: Guard, sentryId: string, dutyId: string): Found | null => assigned(standin, who, sentryId, dutyId) as Found | null;
+
+/** The list's name of a shift open for signing now. */
+const currentShift = "当前班次";
 
 /** How a shift instance stands to the server's present, as the list names it. */
 function dutyTypeName(duty: Duty, date: string, now: Date, clock: ServerClock): string {
@@ -121,7 +114,7 @@ function dutyTypeName(duty: Duty, date: string, now: Date, clock: ServerClock): 
   if (times) {
     const before = (duty.AttendanceEffectiveBeginTime || 120) * 60_000;
     const after = (duty.AttendanceEffectiveEndTime || 120) * 60_000;
-    if (now.getTime() >= times.start.getTime() - before && now.getTime() <= times.off.getTime() + after) return "当前班次";
+    if (now.getTime() >= times.start.getTime() - before && now.getTime() <= times.off.getTime() + after) return currentShift;
   }
   const today = clock.dateText(now);
   if (date === today) return "今日班次";
@@ -130,7 +123,8 @@ function dutyTypeName(duty: Duty, date: string, now: Date, clock: ServerClock): 
 
 export const AttendanceList: Handler = (req, standin) => {
   const { fields } = req;
-  const uid = callerOf(req, standin).uid;
+  const caller = callerOf(req, standin);
+  const uid = caller.uid;
   const now = standin.now();
   const s = state(standin);
   const today = standin.clock.dateText(now);
@@ -138,11 +132,11 @@ export const AttendanceList: Handler = (req, standin) => {
   const rows: Record<string, unknown>[] = [];
   for (const date of days) {
     for (const a of s.assignments.filter((x) => x.UIdentifyID === uid)) {
-      const found = findAssigned(standin, a.UIdentifyID, String(a.SentryID), String(a.DutyID));
+      const found = findAssigned(standin, caller, String(a.SentryID), String(a.DutyID));
       if (!found) continue;
       const { post, duty } = found;
       const DutyTypeName = dutyTypeName(duty, date, now, standin.clock);
-      if (fields.OnlyCurrentDuty === "T" && DutyTypeName !== "当前班次") continue;
+      if (fields.OnlyCurrentDuty === "T" && DutyTypeName !== currentShift) continue;
       rows.push({
         SentryID: post.SentryID,
         SentryName: post.SentryName,
@@ -198,12 +192,13 @@ const validDate = (date: string) => /^\d{4}-\d{2}-\d{2}$/.test(date) && !isNaN(n
 
 export const AttendanceDetails: Handler = (req, standin) => {
   const { fields } = req;
-  const uid = callerOf(req, standin).uid;
+  const caller = callerOf(req, standin);
+  const uid = caller.uid;
   const now = standin.now();
   const base = { Code: 1, Message: "", CurrentServerTime: standin.clock.dateTimeText(now) };
   // No shift, or none of this user's (the launcher's fixed keys): no details, so the client
   // chooses a shift from the list.
-  const found = findAssigned(standin, uid, fields.SentryID, fields.DutyID);
+  const found = findAssigned(standin, caller, fields.SentryID, fields.DutyID);
   if (!found || !validDate(fields.AttendanceDate)) return base;
   const sign = state(standin).signs[signKey(uid, fields.SentryID, fields.DutyID, fields.AttendanceDate)] ?? unsigned();
   return { ...base, AttendanceInfo: attendanceInfo(found, fields.AttendanceDate, sign, now, standin.clock) };
@@ -248,9 +243,10 @@ function modeFault(found: Found, fields: Record<string, string>): string | null 
 
 export const AttendanceSign: Handler = (req, standin) => {
   const { fields } = req;
-  const uid = callerOf(req, standin).uid;
+  const caller = callerOf(req, standin);
+  const uid = caller.uid;
   const now = standin.now();
-  const found = findAssigned(standin, uid, fields.SentryID, fields.DutyID);
+  const found = findAssigned(standin, caller, fields.SentryID, fields.DutyID);
   if (!found || !validDate(fields.AttendanceDate)) return { Code: 0, Message: "未找到该班次" };
   const type = fields.SignType;
   if (type !== "START" && type !== "OFF") return { Code: 0, Message: "打卡类型无效" };
@@ -293,14 +289,15 @@ export const AttendanceSign: Handler = (req, standin) => {
   if (!effective) message = "打卡成功，不在有效时间内，本次打卡记为无效";
   signs[key] = sign;
   // The records view lists it among the shift's clock-in signs.
-  keepClockRecord(standin, uid, fields);
+  keepClockRecord(standin, caller, fields);
   return { Code: 1, Message: message } satisfies Reply;
 };
 
 export const AttendanceCancelSign: Handler = (req, standin) => {
   const { fields } = req;
-  const uid = callerOf(req, standin).uid;
-  const found = findAssigned(standin, uid, fields.SentryID, fields.DutyID);
+  const caller = callerOf(req, standin);
+  const uid = caller.uid;
+  const found = findAssigned(standin, caller, fields.SentryID, fields.DutyID);
   if (!found || !validDate(fields.AttendanceDate)) return { Code: 0, Message: "未找到该班次" };
   const signs = state(standin).signs;
   const key = signKey(uid, fields.SentryID, fields.DutyID, fields.AttendanceDate);

@@ -5,6 +5,7 @@ import type { Handler, Reply, Standin } from "../core";
 import { defineArea } from "../registry";
 import { LeaderRoles, requireRoles } from "../roles";
 import { callerOf } from "../session";
+import { text, twoDigits as pad } from "../values";
 
 interface Shift {
   DutyID: number;
@@ -110,8 +111,6 @@ const counters: [string, string][] = [
   ["EarlyNum", "EARLY"],
 ];
 
-const pad = (n: number) => String(n).padStart(2, "0");
-const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
 const failure = (Message: string): Reply => ({ Code: -1, Message });
 
 function parseDate(value: string): { y: number; m: number; d: number } | null {
@@ -123,6 +122,9 @@ function parseDate(value: string): { y: number; m: number; d: number } | null {
 }
 
 const daysIn = (y: number, m: number) => new Date(y, m, 0).getDate();
+
+/** A date ("yyyy-MM-dd") after the server's today. */
+const yetToCome = (standin: Standin, date: string) => date > standin.clock.dateText(standin.now());
 
 /**
  * A leader's operation within the caller's project: posts and members belong to one, and the
@@ -201,8 +203,11 @@ export const DutyRecordMonthList = inProject((fields, standin, project) => {
   if (!month) return failure("月份格式错误");
   const sentry = sentryOf(standin, project, fields.SentryID);
   if (!sentry) return { Code: 1, Message: "", DayList: [] };
-  // One month of records, repeated for whichever month is asked.
-  const templates = state(standin).records.filter((r) => r.SentryID === sentry.SentryID && r.day <= daysIn(month.y, month.m));
+  // One month of records, repeated for whichever month is asked, up to the server's today: no
+  // one has signed on a day still to come.
+  const templates = state(standin).records.filter(
+    (r) => r.SentryID === sentry.SentryID && r.day <= daysIn(month.y, month.m) && !yetToCome(standin, `${month.y}-${pad(month.m)}-${pad(r.day)}`),
+  );
   const days = [...new Set(templates.map((r) => r.day))].sort((a, b) => a - b);
   const DayList = days.map((day) => {
     const shifts = templates.filter((r) => r.day === day);
@@ -228,12 +233,13 @@ export const DutyRecordDayDetails = inProject((fields, standin, project) => {
   const found = findShift(standin, project, fields.DutyID);
   if (!found) return failure("班次不存在");
   const { sentry, shift } = found;
-  const day = state(standin).records.find((r) => r.DutyID === shift.DutyID && r.day === date.d);
+  const dutyDate = `${date.y}-${pad(date.m)}-${pad(date.d)}`;
+  const day = yetToCome(standin, dutyDate) ? undefined : state(standin).records.find((r) => r.DutyID === shift.DutyID && r.day === date.d);
   return {
     Code: 1,
     Message: "",
     DutyInfo: {
-      DutyDate: `${date.y}-${pad(date.m)}-${pad(date.d)}`,
+      DutyDate: dutyDate,
       DutyInfo: `${shift.DutyBeginTime}-${shift.DutyEndTime}`,
       DutyTitle: `${sentry.SentryName} ${shift.DutyName}`,
       DutyStartSignPlaceName: sentry.SignPlaceName,

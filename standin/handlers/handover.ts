@@ -28,6 +28,7 @@ interface PairSeed {
 }
 
 interface Post {
+  ProjectID: number;
   SentryID: number;
   SentryName: string;
   PlaceName: string;
@@ -156,13 +157,14 @@ const sideOf = (value: string | undefined) => {
 /** A pair that no longer stands asks the page to load its posts again. */
 const pairGone: Reply = { Code: 0, Message: "该班次已变更，请重新选择", IsRefreshPage: "T" };
 
-const guardsPost = (post: Post, uid: string) => post.guards.includes(uid);
+/** The caller guards the post, in the project the post belongs to. */
+const guardsPost = (post: Post, caller: ReturnType<typeof callerOf>) => post.guards.includes(caller.uid) && String(post.ProjectID) === caller.projectId;
 
 export const ShiftSentryDutyList: Handler = (req, standin) => {
   const { fields } = req;
   if (!sideOf(fields.ShiftType)) return { Code: -1, Message: "交接班类型有误" };
-  const uid = callerOf(req, standin).uid;
-  const SentryList = state(standin).posts.filter((post) => guardsPost(post, uid)).map((post) => ({
+  const caller = callerOf(req, standin);
+  const SentryList = state(standin).posts.filter((post) => guardsPost(post, caller)).map((post) => ({
     SentryID: post.SentryID,
     SentryName: post.SentryName,
     ShiftDutyList: post.pairs.map((seed) => pairRow(standin, post, seed)).filter((row) => row !== null),
@@ -179,7 +181,7 @@ export const ShiftInfoV2: Handler = (req, standin) => {
   const key = keyOf(fields);
   const found = findPair(standin, key);
   if (!found) return pairGone;
-  if (!guardsPost(found.post, callerOf(req, standin).uid)) return noRightReply;
+  if (!guardsPost(found.post, callerOf(req, standin))) return noRightReply;
   const record = state(standin).records.find((r) => sameKey(r, key));
   const reply: Reply = {
     Code: 1,
@@ -189,10 +191,9 @@ export const ShiftInfoV2: Handler = (req, standin) => {
     FromShiftContentList: checklistOf(found.post, record?.from),
     ToShiftContentList: checklistOf(found.post, record?.to),
   };
-  if (record) {
-    reply.ShiftInfo = { ShiftPlaceName: record.PlaceName, FromRemard: record.from?.Remark ?? "", ToRemard: record.to?.Remark ?? "" };
-    if (record.from) reply.FromUserInfo = { UserName: record.from.UserName };
-  }
+  // The place is the post's before anyone has handed over, so both sides show where the handover is.
+  reply.ShiftInfo = { ShiftPlaceName: record?.PlaceName ?? found.post.PlaceName, FromRemard: record?.from?.Remark ?? "", ToRemard: record?.to?.Remark ?? "" };
+  if (record?.from) reply.FromUserInfo = { UserName: record.from.UserName };
   return reply;
 };
 
@@ -210,14 +211,15 @@ const str = (x: unknown) => (typeof x === "string" || typeof x === "number" ? St
 
 export const ShiftHandleV2: Handler = (req, standin) => {
   const { fields } = req;
-  const uid = callerOf(req, standin).uid;
+  const caller = callerOf(req, standin);
+  const uid = caller.uid;
   const side = sideOf(fields.ShiftType);
   if (!side) return { Code: -1, Message: "交接班类型有误" };
   if (fields.HandleStatus !== (side === "FROM" ? "S0I" : "S0A")) return { Code: -1, Message: "交接状态有误" };
   const key = keyOf(fields);
   const found = findPair(standin, key);
   if (!found) return pairGone;
-  if (!guardsPost(found.post, uid)) return noRightReply;
+  if (!guardsPost(found.post, caller)) return noRightReply;
 
   const contents = parseList(fields.ContentList);
   if (!contents || !contents.every(isRecord)) return { Code: -1, Message: "交接项格式有误" };

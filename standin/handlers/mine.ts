@@ -43,7 +43,10 @@ export const MineInfo: Handler = (req, standin) => {
   const profile = mine(standin).profiles[uid] ?? { superiors: [], organizations: {} };
   const { organizations, memberships } = standin.state.accounts;
   // The organisation the envelope names comes first: the page reads the first entry.
-  const oid = callerOf(req, standin).oid;
+  const caller = callerOf(req, standin);
+  const oid = caller.oid;
+  // In the team the envelope names, the user works in that team's role (the one the switch chose).
+  const teamRole = caller.team ? { RoleSpecKey: String(caller.team.RoleSpecKey ?? ""), RoleSpecName: String(caller.team.RoleSpecName ?? "") } : {};
   const order = [...user.organizations].sort((a, b) => Number(b === oid) - Number(a === oid));
   const OrganizationList = order
     .map((id) => organizations.find((o: { OIdentifyID: string }) => o.OIdentifyID === id))
@@ -51,7 +54,7 @@ export const MineInfo: Handler = (req, standin) => {
     .map((o: { OIdentifyID: string; DepartmentSpecID: number; OrganizationName: string }) => {
       const own = profile.organizations[o.OIdentifyID] ?? { MemberNo: "", WorkRank: "", RoleSpecKey: "MEMBER" };
       const membership = memberships.find((m: { UIdentifyID: string; OIdentifyID: string }) => m.UIdentifyID === uid && m.OIdentifyID === o.OIdentifyID);
-      return { ...o, RoleSpecName: membership?.RoleSpecName ?? "", ...own };
+      return { ...o, RoleSpecName: membership?.RoleSpecName ?? "", ...own, ...(o.OIdentifyID === oid ? teamRole : {}) };
     });
   const UserInfo: Record<string, string> = { Name: user.UserName };
   if (profile.Contact !== undefined) UserInfo.Contact = profile.Contact;

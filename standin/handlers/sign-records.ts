@@ -2,6 +2,8 @@
 // attendance handlers when a sign succeeds or is cancelled), patrol-point signs and on-post
 // reports. A helper module of the sign areas, without handlers of its own.
 import type { Standin } from "../core";
+import type { callerOf } from "../session";
+import { distanceMetres } from "../values";
 
 export type ListKind = "attendance" | "duty" | "report";
 
@@ -74,23 +76,21 @@ export function signsState(standin: Standin): SignsState {
 }
 
 export interface AttendanceView {
-  posts: { SentryID: number; SentryName: string; SignLongitude: string; SignLatitude: string; duties: { DutyID: number; DutyName: string; WorkStartTime: string; WorkOffTime: string; AttendanceEffectiveBeginTime: number; AttendanceEffectiveEndTime: number }[] }[];
+  posts: { ProjectID: number | string; SentryID: number; SentryName: string; SignLongitude: string; SignLatitude: string; duties: { DutyID: number; DutyName: string; WorkStartTime: string; WorkOffTime: string; AttendanceEffectiveBeginTime: number; AttendanceEffectiveEndTime: number }[] }[];
   assignments: { UIdentifyID: string; SentryID: number; DutyID: number }[];
 }
 
-/** The user's post and shift, when the user guards it. */
-export function assigned(standin: Standin, uid: string, sentryId: string, dutyId: string) {
+/** Who asks: the session's user, working in the project the envelope names. */
+export type Guard = Pick<ReturnType<typeof callerOf>, "uid" | "projectId">;
+
+/** The user's post and shift, when the user guards it and the post is of the project the user works in. */
+export function assigned(standin: Standin, who: Guard, sentryId: string, dutyId: string) {
   const a = (standin.state.attendance ?? { posts: [], assignments: [] }) as AttendanceView;
+  const { uid, projectId } = who;
   if (!uid || !a.assignments.some((x) => x.UIdentifyID === uid && String(x.SentryID) === sentryId && String(x.DutyID) === dutyId)) return null;
-  const post = a.posts.find((p) => String(p.SentryID) === sentryId);
+  const post = a.posts.find((p) => String(p.SentryID) === sentryId && String(p.ProjectID) === projectId);
   const duty = post?.duties.find((d) => String(d.DutyID) === dutyId);
   return post && duty ? { post, duty } : null;
-}
-
-function distanceMetres(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180;
-  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
-  return 2 * 6_378_137 * Math.asin(Math.sqrt(a));
 }
 
 /** Whole metres between the sign's place and a point; "" when the sign carries no place. */
@@ -145,8 +145,9 @@ export function runningDate(standin: Standin, duty: AttendanceView["posts"][numb
 }
 
 /** A successful clock-in sign, as the records view gives it back. */
-export function keepClockRecord(standin: Standin, uid: string, fields: Record<string, string>): void {
-  const found = assigned(standin, uid, fields.SentryID, fields.DutyID);
+export function keepClockRecord(standin: Standin, who: Guard, fields: Record<string, string>): void {
+  const uid = who.uid;
+  const found = assigned(standin, who, fields.SentryID, fields.DutyID);
   if (!found) return;
   const photo = fields.SignMode === "PHOTO" ? photoOf(fields.SignImgInfo) : null;
   const record = { ...baseRecord(standin, fields), SignDistance: distanceOf(fields, found.post.SignLatitude, found.post.SignLongitude), ...photo };

@@ -10,8 +10,9 @@ const isDate = (text: string | undefined) => /^\d{4}-\d{2}-\d{2}$/.test(text ?? 
 
 export const DutySign: Handler = (req, standin) => {
   const { fields } = req;
-  const uid = callerOf(req, standin).uid;
-  const found = assigned(standin, uid, fields.SentryID, fields.DutyID);
+  const caller = callerOf(req, standin);
+  const uid = caller.uid;
+  const found = assigned(standin, caller, fields.SentryID, fields.DutyID);
   if (!found) return { Code: 0, Message: "未找到该班次" };
   const s = signsState(standin);
   const point = s.patrol[String(found.post.SentryID)]?.points.find((p) => p.RouteLocationID === fields.RouteLocationID);
@@ -32,8 +33,9 @@ export const DutySign: Handler = (req, standin) => {
 
 export const DutyLocationReportSign: Handler = (req, standin) => {
   const { fields } = req;
-  const uid = callerOf(req, standin).uid;
-  const found = assigned(standin, uid, fields.SentryID, fields.DutyID);
+  const caller = callerOf(req, standin);
+  const uid = caller.uid;
+  const found = assigned(standin, caller, fields.SentryID, fields.DutyID);
   if (!found || !isDate(fields.AttendanceDate)) return { Code: 0, Message: "未找到该班次" };
   if (fields.SignMode !== "PHOTO" && fields.SignMode !== "ORDINARY") return { Code: 0, Message: "上报方式无效" };
   if (!reportTypes.includes(fields.SignReportType)) return { Code: 0, Message: "上报类型无效" };
@@ -53,8 +55,9 @@ export const DutyLocationReportSign: Handler = (req, standin) => {
 
 export const AttendanceAndDutyRecordInfo: Handler = (req, standin) => {
   const { fields } = req;
-  const uid = callerOf(req, standin).uid;
-  const found = assigned(standin, uid, fields.SentryID, fields.DutyID);
+  const caller = callerOf(req, standin);
+  const uid = caller.uid;
+  const found = assigned(standin, caller, fields.SentryID, fields.DutyID);
   const date = fields.DutyDate ?? "";
   if (!found || !isDate(date)) return { Code: 0, Message: "未找到该班次" };
   const { post, duty } = found;

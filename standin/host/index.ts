@@ -4,6 +4,7 @@
 // the call log live in the tab's session store, so they carry over from page to page.
 // Operation files register their methods with `hosts` from ./registry and are imported at the end.
 import { bridgeLoadSignal, type HostBridge } from "../../src/shared/host-types";
+import { text } from "../values";
 import { hosts, registered, type HostCall, type HostContext, type HostKind, type HostScenario } from "./registry";
 
 export type { HostCall, HostContext, HostKind, HostScenario } from "./registry";
@@ -192,7 +193,6 @@ export function installHost(kind: HostKind, scenario: HostScenario = {}): void {
 }
 
 // Storage and leaving the page: the host keeps the values; changing screens is the host's own business.
-const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
 
 hosts.android("getValue", (ctx, name) => ctx.values.get(text(name)) ?? "");
 hosts.android("setValue", (ctx, name, value) => {

@@ -1,6 +1,6 @@
 // What the simulated hosts read and deliver, from the test's scenario: readings answer at once,
 // native actions (photo, upload, scan, beacon, map pick) answer later through the page's receivers.
-import { GetDistance } from "../../src/shared/text";
+import { distanceMetres } from "../values";
 import type { HostContext } from "./registry";
 
 /** How an upload (or the clock camera's upload) ends. */
@@ -69,11 +69,6 @@ export const silentActions = ["openMap", "openCamera", "setAlarm", "showTab", "h
 
 export const defaultPosition: Required<Position> = { lon: "121.4737", lat: "31.2304", address: "上海市黄浦区人民广场", altitude: "4.5" };
 
-/** A JSON text, or the empty text for no value. */
-export function jsonOrEmpty(value: unknown): string {
-  return value === null || value === undefined ? "" : JSON.stringify(value);
-}
-
 export function positionAnswer(ctx: HostContext): string {
   const { position } = ctx.scenario;
   if (position === null) return "";
@@ -86,9 +81,14 @@ export function wifiAnswer(ctx: HostContext): string {
   return JSON.stringify(wifi ?? { wifiName: '"Guard-Post-5G"', bassid: "a4:56:02:11:7c:e0" });
 }
 
+/** A coordinate as the page hands it: a number, or its text; anything else is not a number. */
+const degrees = (v: unknown): number => (typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v.trim()) : NaN);
+
 export function distanceAnswer(ctx: HostContext, lat1: unknown, lng1: unknown, lat2: unknown, lng2: unknown): number | string {
   if (ctx.scenario.distance !== undefined) return ctx.scenario.distance;
-  return Math.round(GetDistance(lat1, lng1, lat2, lng2) * 1000 * 100) / 100;
+  const [a, b, c, d] = [lat1, lng1, lat2, lng2].map(degrees);
+  // Tenths of a metre, as the shells measure.
+  return Math.round(distanceMetres(a, b, c, d) * 10) / 10;
 }
 
 export const inRangeAnswer = (ctx: HostContext) => ctx.scenario.inRange ?? 1;

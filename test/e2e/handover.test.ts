@@ -70,6 +70,7 @@ test.describe("hand over, then take over", () => {
     await expect(page.locator("#DutyBox2")).toHaveText(`${today()}  夜班(20:00-08:00)`);
     await expect(page.locator("#Handover")).toBeHidden();
     await expect(page.locator("#ToContent")).toBeHidden();
+    await expect(page.locator("#DutyAddress .place-name")).toHaveText("滨江花园东门岗亭");
     await keepScreenshot(page, "from-open");
 
     await page.tap("#btn-save");

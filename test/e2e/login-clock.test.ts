@@ -189,10 +189,10 @@ test.describe("plain browser", () => {
     expect(sent(standin, "AttendanceSign").map((e) => e.fields.SignMode)).toEqual(["ORDINARY"]);
   });
 
-  test("a -301 account signs in like any other; an account with no team reaches the launcher without team keys", async ({ page }) => {
+  test("a -301 account signs in like any other; an account with no team reaches the launcher without team keys", async ({ page, standin }) => {
     for (const [account, role] of [
       ["13800000004", "MEMBER"],
-      ["13800000003", "undefined"],
+      ["13800000003", ""],
     ]) {
       await page.goto("Login.html");
       await page.fill("#txtAccountName", account);
@@ -201,6 +201,27 @@ test.describe("plain browser", () => {
       await page.waitForURL("**/Menu.html");
       expect(await page.evaluate(() => window.getAppStorage("ROLE_ID"))).toBe(role);
     }
+    // With no team the requests still name the member: 我的 shows who is signed in.
+    await page.goto("Mine_Index.html");
+    await expect(page.locator("#UserName")).toHaveText("王强");
+    await expect(page.locator("#normal-company")).toContainText("恒安保安服务有限公司");
+    await expect(page.locator("#UserContact")).toHaveText("13800000003");
+    const fields = sent(standin, "MineInfo").map((e) => [e.fields.DepartmentGroupID, e.fields.ProjectID]);
+    expect(fields.at(-1)).toEqual(["0", ""]);
+  });
+});
+
+test.describe("the -301 account", () => {
+  // Every reply of 赵敏's session carries -301 where another account gets 1.
+  test.use({ edition: "android", scenario: { stored: signedIn("9e8d7c6b5a4f3e2d1c0b9a8f7e6d5c4b", "S-301"), position: atEastGate } });
+
+  test("clock-in takes -301 like 1; 我的 takes only 1 and stays empty", async ({ page, standin }) => {
+    serverClock(standin, "07:50:00");
+    await openClock(page);
+    await expect(page.locator("#shiftBox .shift")).toContainText("东门岗");
+    await page.goto("Mine_Index.html");
+    await expect.poll(() => sent(standin, "MineInfo").map((e) => (e.reply as { Code?: number } | null)?.Code)).toEqual([-301]);
+    await expect(page.locator("#UserName")).toHaveText("-");
   });
 });
 
@@ -380,7 +401,7 @@ test.describe("Android shell", () => {
 });
 
 test.describe("iOS shell", () => {
-  const stored = { UIDENTIFY_ID: guard, OIDENTIFY_ID: org, SESSION_ID: "S-ios", CLOCKTYPE: "二维码打卡", CLOCKCIRCLE: "QR_CODE" };
+  const stored = { ...signedIn(guard, "S-ios"), CLOCKTYPE: "二维码打卡", CLOCKCIRCLE: "QR_CODE" };
   test.use({ edition: "ios", scenario: { stored, position: atEastGate, wifi: { wifiName: '"BJHY-East"', bassid: "a4:56:02:3b:7c:10" }, qrCode: "SENTRY-101-EAST-GATE" } });
 
   test("reads the position and WiFi through the shell and signs with the scanned text", async ({ page, standin }) => {

@@ -187,6 +187,18 @@ test.describe("the project and role switch", () => {
     expect(await hostValue(page, "OIDENTIFY_ID")).toBe(org);
   });
 
+  test("after the switch to another role the profile shows that role", async ({ page }) => {
+    await openProfile(page);
+    await page.tap("#MinePosition");
+    await page.locator("#ProjectList .team-item", { hasText: "外包项目" }).tap();
+    await page.tap("#NextStep");
+    await page.locator("#TeamList .team-item", { hasText: "员工" }).tap();
+    await page.tap("#BtnSave");
+    await expect(page).toHaveURL(/Mine_Index\.html$/);
+    await expect(page.locator("#UserGroup")).toHaveText("综合队");
+    await expect(page.locator("#UserRole")).toHaveText("员工");
+  });
+
   test("opened by the host, back and 完成 both go back through the host", async ({ page }) => {
     await page.goto("Mine_ChooseTeam.html?from=app");
     await expect(page.locator("#ProjectList .team-item")).toHaveCount(4);

@@ -11,11 +11,18 @@ const leader = signedIn(liNa, "S-duty", { ROLE_ID: "CAPTAIN" });
 const keepScreenshot = screenshotsIn("duty", 350);
 
 const pad = (n: number) => String(n).padStart(2, "0");
-/** A day of the browser's current month. */
+/** A day of the current month. */
 const day = (d: number) => {
   const now = new Date();
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(d)}`;
 };
+/** The day the tests run on, in both clocks: the records reach today, and the days the tests read lie behind it. */
+const today = 20;
+
+test.beforeEach(async ({ page, standin }) => {
+  expect(standin.setClock(`${day(today)} 10:00`)).toBe(true);
+  await page.clock.setFixedTime(new Date(`${day(today)}T10:00:00+08:00`));
+});
 const cell = (page: Page, d: number) => page.locator(`#schedule-box .currentDate[title="${day(d)}"]`);
 const tipsOf = (page: Page, d: number) => cell(page, d).locator(".day-tip").evaluateAll((imgs) => imgs.map((i) => i.getAttribute("src")));
 
@@ -42,10 +49,10 @@ test.describe("duty records", () => {
     expect(await tipsOf(page, 6)).toEqual(["img/state-abnormal.svg"]);
     expect(await tipsOf(page, 8)).toEqual(["img/state-duty.svg"]);
     expect(await tipsOf(page, 13)).toEqual([]);
-    await expect(page.locator("#schedule-box .selected-style .currentDate")).toHaveAttribute("title", day(new Date().getDate()));
+    await expect(page.locator("#schedule-box .selected-style .currentDate")).toHaveAttribute("title", day(today));
     expect(await page.evaluate(() => ["onduty_date_sentryID", "onduty_date_date"].map((k) => (window as any).getAppStorage(k)))).toEqual([
       "101",
-      day(new Date().getDate()),
+      day(today),
     ]);
     await keepScreenshot(page, "month");
 
@@ -119,9 +126,9 @@ test.describe("duty records", () => {
     await expect(page.locator(".wheel-sheet .wheel-panel")).toBeInViewport({ ratio: 1 });
     await keepScreenshot(page, "month-wheel");
     await page.locator(".wheel-head button", { hasText: "确定" }).tap();
-    await expect.poll(() => standin.log.filter((e) => e.operation === "DutyRecordMonthList").map((e) => e.fields.MonthDate)).toEqual([day(new Date().getDate()), day(1)]);
+    await expect.poll(() => standin.log.filter((e) => e.operation === "DutyRecordMonthList").map((e) => e.fields.MonthDate)).toEqual([day(today), day(1)]);
     await expect(page.locator("#txtDate")).toHaveText(`${new Date().getFullYear()}年${pad(new Date().getMonth() + 1)}月`);
-    await expect(page.locator("#schedule-box .selected-style .currentDate")).toHaveAttribute("title", day(new Date().getDate()));
+    await expect(page.locator("#schedule-box .selected-style .currentDate")).toHaveAttribute("title", day(today));
   });
 
   test("a slow reply for the previous post, overtaken by a new post choice, changes nothing", async ({ page, standin }) => {

@@ -75,7 +75,7 @@ test.describe("schedule month", () => {
     const cards = page.locator(".schedule-card");
     await expect(cards).toHaveCount(2);
     await expect(cards.nth(0).locator(".card-name")).toHaveText("东门岗");
-    await expect(cards.nth(0).locator(".shift-time")).toHaveText(["08:00~20:00", "22:00~次日06:00"]);
+    await expect(cards.nth(0).locator(".shift-time")).toHaveText(["08:00~20:00", "20:00~次日08:00"]);
     await expect(cards.nth(0).locator(".card-shift").nth(1).locator(".people")).toHaveText(["陈静", "赵磊"]);
     await expect(cards.nth(0).locator(".card-shift").nth(1).locator(".temp-people .img-temporaries")).toHaveCount(1);
     await keepScreenshot(page, "month");
@@ -115,7 +115,7 @@ test.describe("schedule day editor and executor picker", () => {
     await expect(page.locator("#txtSentryName")).toHaveText("东门岗");
     await expect(page.locator("#txtExecutorNum")).toHaveText("双岗");
     await expect(page.locator("#div-date")).toHaveText(/2027-01-03\s*星期日/);
-    await expect(nightShift(page).locator(".duty-time")).toHaveText("22:00~次日06:00");
+    await expect(nightShift(page).locator(".duty-time")).toHaveText("20:00~次日08:00");
 
     // A temporary executor for the night shift.
     await nightShift(page).locator('.btn-add[data-kind="TEMP"]').tap();

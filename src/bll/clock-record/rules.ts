@@ -1,6 +1,6 @@
 // The sign records of one shift as cards: titles by tab and sign mode, report types, distances,
 // photos and remarks. The view draws what these return.
-import { asText } from "../../shared/text";
+import { textOf } from "../../shared/text";
 
 export type RecordTab = 1 | 2 | 3;
 
@@ -19,7 +19,7 @@ export interface SignRecord {
   SignRemark?: string;
 }
 
-const text = asText;
+const text = textOf;
 
 const modeWords: Record<string, string> = { QR_CODE: "二维码", PHOTO: "拍照", ORDINARY: "普通", IBEACON: "iBeacon" };
 const tabVerbs: Record<RecordTab, string> = { 1: "打卡", 2: "打点", 3: "上报" };

@@ -4,7 +4,7 @@ import { clear, h, lines, onTap, onTapWithin, view, type View } from "../../shar
 import { latestOnly } from "../../shared/latest";
 import { accepted, call, isRecord, listOf, recordOf, showFailure, textOf } from "../../shared/server";
 import { ShiftPopup } from "../../shared/shift-popup";
-import { addressShift, isShiftOf, rowShift, shiftLabelLines, type AttendanceShift, type ShiftKey } from "../../shared/shifts";
+import { addressShift, CURRENT_SHIFT, isShiftOf, rowShift, shiftLabelLines, type AttendanceShift, type ShiftKey } from "../../shared/shifts";
 import { hideLoad, showLoad, unit, urlParam } from "../../shared/units";
 import { headerHidden } from "../../shared/widget";
 import { emptyListTexts, recordCard, recordLabelParts, recordListFields, sentryTypeText, tabOf, type RecordCard, type RecordShiftInfo, type RecordTab, type SignRecord } from "./rules";
@@ -34,7 +34,7 @@ export class ClockRecordPage {
   start(): void {
     if (headerHidden()) this.v.toggle(".shift-pop-shadow", "mask-mp", true);
     this.popup.load();
-    this.load("当前班次");
+    this.load(CURRENT_SHIFT);
     this.bind();
   }
 

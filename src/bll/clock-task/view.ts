@@ -3,7 +3,7 @@ import { onTap, view, type View } from "../../shared/dom";
 import { latestOnly } from "../../shared/latest";
 import { accepted, call, isRecord, recordOf, showFailure, textOf } from "../../shared/server";
 import { ShiftPopup } from "../../shared/shift-popup";
-import { addressShift, detailsLabelParts, isShiftOf, rowShift, shiftLabelLines, type AttendanceShift, type ShiftKey } from "../../shared/shifts";
+import { addressShift, CURRENT_SHIFT, detailsLabelParts, isShiftOf, rowShift, shiftLabelLines, type AttendanceShift, type ShiftKey } from "../../shared/shifts";
 import { unit, urlParam } from "../../shared/units";
 
 interface TaskInfo {
@@ -43,7 +43,7 @@ export class ClockTaskPage {
 
   start(): void {
     this.popup.load();
-    this.load("当前班次");
+    this.load(CURRENT_SHIFT);
     onTap(this.v.el("#btnBack"), () => unit("backAppPage")?.());
   }
 

@@ -1,6 +1,6 @@
 // The clock reminder settings and the page's two modes. The screen only ever shows values the
 // server confirmed, or values being edited.
-import { asText } from "../../shared/text";
+import { textOf } from "../../shared/text";
 
 export interface ReminderSettings {
   on: boolean;
@@ -13,7 +13,7 @@ export const MAX_DIGITS = 3;
 /** Digits only, at most three: the inputs strip everything else on key release and again at save. */
 export const digitsOnly = (value: unknown): string => String(value ?? "").replace(/\D/g, "").slice(0, MAX_DIGITS);
 
-const text = asText;
+const text = textOf;
 
 /** The settings of a read reply's fields. */
 export function settingsOf(reply: Record<string, unknown>): ReminderSettings {

@@ -1,12 +1,12 @@
 // The clock-in rules as pure functions: shift times, time windows, range, sign type, the
 // display state and the sign request. The DOM layer only renders what these return.
 import { DateAdd, DateDiff, toTime } from "../../shared/time";
-import { asText, twoDigits } from "../../shared/text";
-import { hasPosition, stripQuotes, type GpsReading, type WifiReading } from "../../shared/sign-readings";
+import { textOf, twoDigits } from "../../shared/text";
+import { hasPosition, stripQuotes, type GpsReading, type SignRequest, type WifiReading } from "../../shared/sign-readings";
 import type { ShiftKey } from "../../shared/shifts";
 
 export { hasPosition, stripQuotes, type GpsReading, type WifiReading };
-export type { ShiftKey };
+export type { ShiftKey, SignRequest };
 
 export type SignType = "START" | "OFF";
 export type SignMode = "QR_CODE" | "IBEACON" | "PHOTO" | "ORDINARY";
@@ -65,7 +65,7 @@ export interface AttendanceInfo {
 }
 
 
-const text = asText;
+const text = textOf;
 
 /** Reads a server date-time text as local time; null when it is no date. */
 export function parseLocalDateTime(value: unknown): Date | null {
@@ -279,20 +279,6 @@ export function beaconOf(info: AttendanceInfo): BeaconInfo {
   };
 }
 
-/** The fields of every sign request. */
-export interface SignRequest extends ShiftKey {
-  SignMode: string;
-  SignWifiName: string;
-  SignWifiBSSID: string;
-  SignIBeaconName: string;
-  SignIBeaconIdentity: string;
-  SignQRCode: string;
-  SignElevation: string;
-  SignImgInfo: string;
-  SignPlaceName: string;
-  SignPlaceLongitude: string;
-  SignPlaceLatitude: string;
-}
 
 export function buildSignRequest(args: {
   shift: ShiftKey;

@@ -29,7 +29,7 @@ import {
   type WifiReading,
 } from "./rules";
 import { ShiftPopup } from "../../shared/shift-popup";
-import { detailsLabelParts, radiusOfPost, rowShift, shiftLabelLines, type AttendanceShift } from "../../shared/shifts";
+import { CURRENT_SHIFT, detailsLabelParts, radiusOfPost, rowShift, shiftLabelLines, type AttendanceShift } from "../../shared/shifts";
 import { clear, h, onTap, view, type View } from "../../shared/dom";
 import { awaitPhoneResult, submitOnce, type Release } from "../../shared/form";
 import { clockCameraHosts, clockCameraPhoto } from "../../shared/upload";
@@ -82,7 +82,7 @@ export class ClockPage {
     this.state.mode = mode;
     this.state.modeLabel = label;
     this.render();
-    this.loadDetails("当前班次", true);
+    this.loadDetails(CURRENT_SHIFT, true);
     this.setupSheet();
     this.bind();
   }

@@ -1,7 +1,7 @@
 // The on-post report's choices and request: report types and modes with their remembered pair,
 // and the report's fields from the shift, the readings taken at the tap and the photo.
-import { readingFields, type GpsReading, type WifiReading } from "../../shared/sign-readings";
-import type { ShiftKey, SignRequest } from "../clock/rules";
+import { readingFields, type GpsReading, type SignRequest, type WifiReading } from "../../shared/sign-readings";
+import type { ShiftKey } from "../../shared/shifts";
 
 export interface Choice {
   key: string;

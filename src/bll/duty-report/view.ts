@@ -6,7 +6,7 @@ import { submitOnce, type Release } from "../../shared/form";
 import { latestOnly } from "../../shared/latest";
 import { accepted, call, isRecord, messageOf, recordOf, showFailure, textOf } from "../../shared/server";
 import { ShiftPopup } from "../../shared/shift-popup";
-import { addressShift, detailsLabelParts, rowShift, shiftLabelLines, type AttendanceShift } from "../../shared/shifts";
+import { addressShift, CURRENT_SHIFT, detailsLabelParts, rowShift, shiftLabelLines, type AttendanceShift } from "../../shared/shifts";
 import { hasPosition, readingOf, type GpsReading, type WifiReading } from "../../shared/sign-readings";
 import { confirm, getStored, setStored, showError, unit, urlParam } from "../../shared/units";
 import { clockCameraPhoto } from "../../shared/upload";
@@ -104,7 +104,7 @@ export class DutyReportPage {
   private showAddressShift(): void {
     if (this.autoChosen || this.shown || this.loading) return;
     if (!this.fromAddress.SentryID || !this.fromAddress.DutyID) return;
-    this.loadDetails({ ...this.fromAddress }, "当前班次");
+    this.loadDetails({ ...this.fromAddress }, CURRENT_SHIFT);
   }
 
   private choose(row: AttendanceShift): void {

@@ -8,7 +8,7 @@ import { call, messageOf, type ReplyEnvelope } from "../../shared/server";
 import { unit, units, showError, showOk, urlParam } from "../../shared/units";
 import { clear, h, onTap, onTapWithin, view, type View } from "../../shared/dom";
 import { firstFailure, submitOnce, type Release } from "../../shared/form";
-import { uploadPhotos } from "../../shared/upload";
+import { photoAgainText, uploadPhotos } from "../../shared/upload";
 import { latestOnly } from "../../shared/latest";
 import {
   annexList,
@@ -39,8 +39,6 @@ import {
   type ShiftPair,
 } from "./rules";
 
-/** Shown when the host's upload did not bring back every photo. */
-export const uploadFailedMessage = "请重新上传图片";
 const noticeSeconds = 2;
 
 interface HandoverState {
@@ -395,7 +393,7 @@ export class HandoverPage {
           if (!result.ok) return release();
           call("ShiftHandleV2", saveRequest({ ...base, annexes: annexList(result.files, kept) }), (reply) => this.saved(reply, release));
         },
-        { failureText: uploadFailedMessage },
+        { failureText: photoAgainText },
       );
     });
   }

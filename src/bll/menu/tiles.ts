@@ -31,11 +31,6 @@ export const menuTiles: readonly MenuTile[] = [
   { key: "dutyReport", page: "DutyReport" },
 ];
 
-/** The tiles a role sees: no tile depends on the role. */
-export function tilesForRole(_role: string): readonly MenuTile[] {
-  return menuTiles;
-}
-
 /** The tile's page address, its keys encoded. */
 export function tileAddress(tile: MenuTile): string {
   return pageUrl(tile.page, tile.keys);

@@ -21,15 +21,22 @@ export function drawMarks(root: ParentNode, marks: readonly TileMark[]): void {
   for (const { tile, mark } of marks) tiles[menuTiles.findIndex((t) => t.key === tile)]?.appendChild(markElement(mark));
 }
 
-/** First start: shows and binds every tile, then asks once for the unread counts of all keys. */
-export function startMenu(root: ParentNode, deps: MenuDeps): void {
-  const tiles = tileElements(root);
-  menuTiles.forEach((tile, i) => {
-    const el = tiles[i];
-    if (!el) return;
-    el.classList.remove("ui-hide");
-    const address = tileAddress(tile);
-    onTap(el, () => deps.open(address));
-  });
-  deps.badgeInfo?.({ BadgeKey: allBadgeKeys }, (reply) => drawMarks(root, badgeMarks(reply)));
+export class MenuPage {
+  constructor(
+    private readonly root: ParentNode,
+    private readonly deps: MenuDeps,
+  ) {}
+
+  /** Shows and binds every tile, then asks once for the unread counts of all keys. */
+  start(): void {
+    const tiles = tileElements(this.root);
+    menuTiles.forEach((tile, i) => {
+      const el = tiles[i];
+      if (!el) return;
+      el.classList.remove("ui-hide");
+      const address = tileAddress(tile);
+      onTap(el, () => this.deps.open(address));
+    });
+    this.deps.badgeInfo?.({ BadgeKey: allBadgeKeys }, (reply) => drawMarks(this.root, badgeMarks(reply)));
+  }
 }

@@ -2,6 +2,7 @@
 // the addresses the page opens, and the texts of its dialogs.
 import { projectLabel, telAddress } from "../../shared/profile-text";
 import { isRecord, textOf } from "../../shared/server";
+import { isMiniProgram } from "../../shared/host-channel";
 
 export { telAddress };
 
@@ -63,7 +64,7 @@ export interface Addresses {
 }
 
 export function backOffice(platform: number, a: Addresses): { title: string; address: string } {
-  return platform === 4 ? { title: "Tormello后台网址", address: a.backOfficeMp } : { title: "Kesvani后台网址", address: a.backOfficeApp };
+  return isMiniProgram(platform) ? { title: "Tormello后台网址", address: a.backOfficeMp } : { title: "Kesvani后台网址", address: a.backOfficeApp };
 }
 
 /** The phone shells open the copies hosted on the server; elsewhere the client's own pages. */

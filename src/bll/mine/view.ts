@@ -6,6 +6,7 @@ import { call, messageOf, showFailure } from "../../shared/server";
 import * as settings from "../../shared/settings";
 import { confirm, getStored, hideLoad, setStored, showError, showLoad, showOk, unit } from "../../shared/units";
 import { backOffice, companyPrompt, hasProject, legalPage, projectLine, readProfile, telAddress, type Profile } from "./rules";
+import { isMiniProgram } from "../../shared/host-channel";
 
 export class MinePage {
   private readonly ui = view(document);
@@ -16,12 +17,11 @@ export class MinePage {
     return unit("PlatformID") ?? 2;
   }
 
-  start(isFirst: boolean): void {
+  start(): void {
     const projectName = getStored("PROJECT_NAME");
     this.ui.show("#projectDiv", hasProject(projectName));
     this.ui.text("#divVersion", "版本号：" + String(unit("getVersion")?.() ?? ""));
-    if (!isFirst) return;
-    const mp = this.platform() === 4;
+    const mp = isMiniProgram(this.platform());
     this.ui.show("#normal-company", !mp);
     this.ui.show("#mp-company", mp);
     const office = backOffice(this.platform(), settings);

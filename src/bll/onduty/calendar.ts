@@ -9,6 +9,7 @@ import { CalendarPage, dayText, type MonthDay } from "../../shared/calendar-page
 import type { DateWheel } from "../../shared/picker-types";
 import { calendarParts, dayListTags, tagNode, type DutyStatusFlags } from "../../shared/duty-status";
 import { chosenPostIndex, dayTips, type DutyMonthCounters } from "./rules";
+import { isMiniProgram } from "../../shared/host-channel";
 
 export const POST_KEY = "onduty_date_sentryID";
 export const DAY_KEY = "onduty_date_date";
@@ -98,7 +99,7 @@ export class DutyCalendar {
   private monthWheel: DateWheel | undefined;
 
   start(): void {
-    if (unit("PlatformID") === 4) {
+    if (isMiniProgram()) {
       // The mini-program has no back control or title of its own: the dropdown and the overlay move up.
       for (const el of Array.from(this.root.querySelectorAll(".mp-fix"))) el.classList.add("mp-fix-active");
     }

@@ -1,6 +1,7 @@
 // What the date wheel offers and writes, without the DOM: the columns of a mode, the days a
 // range allows, and the text of a position. The wheel view only shows what this gives.
 import type { DateWheelMode } from "../picker-types";
+import { twoDigits } from "../text";
 
 export interface DateFields {
   year: number;
@@ -55,7 +56,6 @@ export function daysInMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
-const pad = (n: number, width = 2) => String(n).padStart(width, "0");
 
 export function fieldsOfDate(d: Date): DateFields {
   return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours(), minute: d.getMinutes(), half: d.getHours() < 12 ? 0 : 1 };
@@ -155,7 +155,7 @@ function valuesOf(key: ColumnKey, f: DateFields, range: DayRange | null, todayYe
 
 export function labelOf(key: ColumnKey, value: number): string {
   if (key === "half") return halfTexts[value];
-  return (key === "year" ? String(value) : pad(value)) + columnNames[key];
+  return (key === "year" ? String(value) : twoDigits(value)) + columnNames[key];
 }
 
 /** The mode's columns for the (already clamped) fields. */
@@ -169,8 +169,8 @@ export function columnSpecs(mode: DateWheelMode, f: DateFields, range: DayRange 
 
 /** The text the mode writes for the fields. */
 export function formatFields(mode: DateWheelMode, f: DateFields): string {
-  const date = `${pad(f.year, 4)}-${pad(f.month)}-${pad(f.day)}`;
-  const time = `${pad(f.hour)}:${pad(f.minute)}`;
+  const date = `${String(f.year).padStart(4, "0")}-${twoDigits(f.month)}-${twoDigits(f.day)}`;
+  const time = `${twoDigits(f.hour)}:${twoDigits(f.minute)}`;
   switch (mode) {
     case "date":
       return date;

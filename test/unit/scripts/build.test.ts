@@ -4,7 +4,7 @@ import { mkdtempSync, mkdirSync, writeFileSync, readFileSync, existsSync, rmSync
 import { tmpdir } from "node:os";
 import { join, dirname } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
-import { buildAll } from "../../../scripts/build";
+import { buildAll, checkSharedImports } from "../../../scripts/build";
 
 const made: string[] = [];
 
@@ -65,6 +65,44 @@ describe("build", () => {
       "lib/util/C.ts": 'import { receivers } from "../tool/extend/state";\nimport { pad } from "../../shared/pad";\n(window as any).c = [receivers, pad(3)];\n',
     });
     await expect(buildAll({ ...p, quiet: true })).rejects.toThrow(/src\/lib\/tool\/extend\/state\.ts is bundled into/);
+  });
+
+  it("fails when a src/shared/ file imports from a unit's layer, a type included, and says what to move where", async () => {
+    const p = project({
+      ...shared,
+      ...unitA,
+      "bll/App.ts": "export type PageRecord = { Init?: () => void };\n(window as any).app = {};\n",
+      "shared/page.ts": 'import type { PageRecord } from "../bll/App";\nexport const none: PageRecord = {};\n',
+    });
+    await expect(buildAll({ ...p, quiet: true })).rejects.toThrow(
+      /src\/shared\/page\.ts imports "\.\.\/bll\/App" \(src\/bll\/App\): .*Move what it needs from src\/bll\/App into src\/shared\/ and have src\/bll\/App import it from there/,
+    );
+  });
+
+  describe("the imports of src/shared/", () => {
+    it.each([
+      ["a type import from bll", "shared/page.ts", 'import type { PageRecord } from "../bll/App";\n', "../bll/App"],
+      ["a named type among values", "shared/server.ts", 'import { type SignedOperationName } from "../dal/inte/catalogue";\n', "../dal/inte/catalogue"],
+      ["a re-export", "shared/units.ts", 'export type { ConfirmOptions } from "../lib/tool/pagemsg/confirm";\n', "../lib/tool/pagemsg/confirm"],
+      ["an import type query", "shared/x.ts", 'export type Box = import("../lib/util/PhotoBox").PhotoBox;\n', "../lib/util/PhotoBox"],
+      ["a side-effect import", "shared/y.ts", 'import "../lib/tool/Extend";\n', "../lib/tool/Extend"],
+      ["from a subfolder", "shared/wheel/model.ts", 'import type { T } from "../../bll/clock/rules";\n', "../../bll/clock/rules"],
+    ])("fail on %s", (_what, path, text, spec) => {
+      const p = project({ [path]: text });
+      const problems = checkSharedImports(p.srcDir);
+      expect(problems).toHaveLength(1);
+      expect(problems[0]).toContain(`src/${path} imports "${spec}"`);
+    });
+
+    it("pass for imports of src/shared/ itself, packages and a path named in a comment", () => {
+      const p = project({
+        "shared/a.ts": 'import type { B } from "./b";\nimport copy from "clipboard-copy";\n// once: import type { PageRecord } from "../bll/App";\nexport const a = (b: B) => copy(String(b));\n',
+        "shared/b.ts": 'export type B = number;\n',
+        "shared/wheel/c.ts": 'import { a } from "../a";\nexport const c = a;\n',
+        "bll/App.ts": 'import type { B } from "../shared/b";\nexport const app: B = 1;\n',
+      });
+      expect(checkSharedImports(p.srcDir)).toEqual([]);
+    });
   });
 
   it("tags each page reference with its file's content: a changed file gets a new tag, an unchanged one keeps its own", async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { badgeItemsOf, badgeMatches, badgeUpdateRequest, unreadCount } from "../../../src/shared/badge";
+import { badgeItemsOf, badgeMatches, badgeUpdateRequest, readOnOpenRequest, unreadCount, unreadRecords } from "../../../src/shared/badge";
 
 describe("badgeUpdateRequest", () => {
   it.each([
@@ -46,5 +46,45 @@ describe("reading and matching unread items", () => {
     [-2, 0],
   ])("unreadCount(%j) is %i", (num, n) => {
     expect(unreadCount(num)).toBe(n);
+  });
+});
+
+describe("unreadRecords: one record per entry per month load", () => {
+  const entry = (DataID: unknown) => ({ DataIDKey: "AlarmID", DataID, DayDate: "" });
+  const a = { AlarmID: 12, AlarmStatus: "TBC" };
+  const b = { AlarmID: "12", AlarmStatus: "PENDING" };
+  const c = { AlarmID: 13, AlarmStatus: "UNDO" };
+  it.each<[string, object[], ReturnType<typeof entry>[], object[]]>([
+    ["strict type: the text 12 marks only the text", [a, b], [entry("12")], [b]],
+    ["the number marks the first matching record only", [a, { ...a }], [entry(12)], [a]],
+    ["two entries for one record mark it once", [a], [entry(12), entry(12)], [a]],
+    ["a revoked incident is marked like any other", [c], [entry(13)], [c]],
+    ["an entry of another month marks nothing", [a], [entry(99)], []],
+  ])("%s", (_what, records, items, unread) => {
+    expect([...unreadRecords(records, items, new Set())]).toEqual(unread);
+  });
+
+  it("an entry taken on one day of a load marks nothing on a later day of that load, and all again in the next load", () => {
+    const items = [entry(12)];
+    const day1 = [{ AlarmID: 12 }];
+    const day2 = [{ AlarmID: 12 }];
+    const load = new Set<(typeof items)[number]>();
+    expect(unreadRecords(day1, items, load).size).toBe(1);
+    expect(unreadRecords(day2, items, load).size).toBe(0);
+    expect([...unreadRecords(day1, items, new Set())]).toEqual(day1);
+  });
+});
+
+describe("readOnOpenRequest", () => {
+  it.each([
+    ["1", [{ Key: "ALARM", ItemDataList: [{ DataID: "AL7" }] }]],
+    ["01", [{ Key: "ALARM", ItemDataList: [{ DataID: "AL7" }] }]],
+    ["0", null],
+    ["", null],
+    ["2", null],
+    ["x", null],
+  ])("Badge %j sends %j", (badge, sent) => {
+    const request = readOnOpenRequest("ALARM", badge, "AL7");
+    expect(request && JSON.parse(request.BadgeData)).toEqual(sent);
   });
 });

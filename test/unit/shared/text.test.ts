@@ -8,11 +8,9 @@ import {
   getCurrentTimer,
   isStrNull,
   readRecord,
-  replaceAll,
   request,
   string2JSON,
   toFixed2,
-  trimEnd,
 } from "../../../src/shared/text";
 
 describe("request", () => {
@@ -111,30 +109,6 @@ describe("text operations", () => {
     [["{0} {2}", "a"], "a {2}"],
   ])("format %j", ([text, ...values], expected) => {
     expect(format(text as string, ...values)).toBe(expected);
-  });
-
-  it.each([
-    ["张三,李四,", ",", "张三,李四"],
-    ["a=1&b=2&", "&", "a=1&b=2"],
-    ["abc", ",", "abc"],
-    ["a,,", ",", "a,"],
-    ["abc", "", "abc"],
-  ])("trimEnd(%j, %j)", (text, suffix, expected) => {
-    expect(trimEnd(text, suffix)).toBe(expected);
-  });
-
-  it.each([
-    ["2018-05-03", "-", "/", "2018/05/03"],
-    ["a.b.c", ".", "$&", "a$&b$&c"],
-    ["aaa", "aa", "b", "ba"],
-    ["abc", "", "x", "abc"],
-  ])("replaceAll(%j, %j, %j)", (text, find, replacement, expected) => {
-    expect(replaceAll(text, find, replacement)).toBe(expected);
-  });
-
-  it("leaves the browser's own trimEnd and replaceAll alone", () => {
-    expect("  a  ".trimEnd()).toBe("  a");
-    expect("a-b-c".replaceAll("-", "+")).toBe("a+b+c");
   });
 
   it("isStrNull", () => {

@@ -43,7 +43,7 @@ describe.each(["UTC", "America/New_York", "Asia/Shanghai"])("on a machine set to
     const shift = (over: Record<string, string> = {}) => ({
       operation: "",
       path: "",
-      fields: { UIdentifyID: guard, SentryID: "101", DutyID: "1001", AttendanceDate: standin.clock.dateText(standin.now()), ...over },
+      fields: { OIdentifyID: "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f", DepartmentGroupID: "11", ProjectID: "501", UIdentifyID: guard, SentryID: "101", DutyID: "1001", AttendanceDate: standin.clock.dateText(standin.now()), ...over },
     });
     expect(standin.setClock("07:50:00")).toBe(true);
     expect((AttendanceDetails(shift(), standin) as { CurrentServerTime: string }).CurrentServerTime).toMatch(/ 07:50:0\d$/);

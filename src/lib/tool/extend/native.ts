@@ -4,7 +4,7 @@ import type { AndroidHost, MiniProgramSdk } from "../../../shared/host-types";
 import type { UploadReply } from "../../../shared/types";
 import * as settings from "../../../shared/settings";
 import { hostOperation } from "./routing";
-import { asText, isStrNull, readRecord } from "../../../shared/text";
+import { textOf, isStrNull, readRecord } from "../../../shared/text";
 
 /** Position as the hosts report it; numbers may arrive as texts. */
 export interface PositionRecord {
@@ -40,7 +40,7 @@ export function readDecimal(answer: unknown): number {
   return parseFloat(answer == null ? "" : String(answer));
 }
 
-const text = asText;
+const text = textOf;
 
 function fallbackPosition(): PositionRecord {
   return { lon: settings.fallbackLon, lat: settings.fallbackLat, address: "", altitude: "" };

@@ -1,6 +1,6 @@
 // getAppStorage / setAppStorage: the store of the current platform, chosen on every call.
 import { hostOperation } from "./routing";
-import { asText } from "../../../shared/text";
+import { textOf } from "../../../shared/text";
 
 // The Storage unit's operations, reached when called: that unit publishes them, so no second copy
 // is bundled here. Without it (it failed to load) nothing is read or kept.
@@ -20,12 +20,16 @@ const writeStored = hostOperation<[string, string], unknown>({
 
 /** The stored text under a key; "" when nothing is stored. */
 export function getAppStorage(name: string): string {
-  return asText(readStored(String(name)));
+  return textOf(readStored(String(name)));
 }
 
-/** Every value is stored as text: numbers as decimal text, undefined and null as "undefined" and "null". */
+/**
+ * Every value is stored as text: numbers as decimal text. An absent value (a reply field the
+ * server did not send, or null) is stored as "", so it reads back as no value, never as the
+ * text "undefined" that a request would then send.
+ */
 export function setAppStorage(name: string, value: unknown): void {
-  writeStored(String(name), String(value));
+  writeStored(String(name), value === undefined || value === null ? "" : String(value));
 }
 
 declare global {

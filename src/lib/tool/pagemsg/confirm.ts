@@ -1,24 +1,9 @@
 // The confirm dialog: one at a time, a title over a content and one or two buttons.
 import { headerHidden, tapEventName } from "../../../shared/widget";
-import { div, type Content } from "./dom";
+import type { ConfirmOptions, Content } from "../../../shared/notice-types";
+import { div } from "./dom";
 
-export interface ConfirmOptions {
-  title?: Content;
-  /** The title in red. */
-  warning?: boolean;
-  /** Text, or nodes the caller built for structure; never a markup string. */
-  content?: Content;
-  /** The content in the dark text colour instead of grey. */
-  txt?: boolean;
-  /** The left and the right button's texts. */
-  btntxt?: string[];
-  /** Only the right button, full width, with the second text. */
-  notCloseBtn?: boolean;
-  /** Neither a button nor the backdrop closes the dialog. */
-  notClose?: boolean;
-  /** Runs once when the dialog goes without a button's action: the backdrop, a newer dialog, `Close`. */
-  onDismiss?: () => void;
-}
+export type { ConfirmOptions };
 
 export interface ConfirmObject {
   Art: Element;

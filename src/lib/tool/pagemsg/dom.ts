@@ -1,7 +1,9 @@
 // What the notices and the dialog take as content, and the one kind of element they are built of.
 
+import type { Content } from "../../../shared/notice-types";
+
 /** A message given as text or as nodes the caller built (a list, a red word, a line break). */
-export type Content = string | number | Node | null | undefined;
+export type { Content };
 
 /** Empty text, no value and a zero count as "not given". */
 export function isGiven(value: unknown): boolean {

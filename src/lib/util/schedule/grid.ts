@@ -1,5 +1,5 @@
 // The month grid: one month as week rows of day cells, with today's mark and the chosen day.
-import { extend, formartDate } from "../../../shared/text";
+import { extend, formartDate, twoDigits } from "../../../shared/text";
 
 export interface ScheduleOptions {
   /** Selector of the container; the page body when nothing matches. */
@@ -173,7 +173,7 @@ export class Schedule {
     writeTexts(".weekDay", getWeekDay());
     writeTexts(".dateDay", `${this.month + 1}月${day}日`);
     const txt = document.getElementById("txtDate");
-    if (txt) txt.textContent = `${this.year}年${String(this.month + 1).padStart(2, "0")}月`;
+    if (txt) txt.textContent = `${this.year}年${twoDigits(this.month + 1)}月`;
   }
 
   private onClick(event: Event): void {

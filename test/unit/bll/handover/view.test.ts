@@ -5,7 +5,7 @@ import "../../../../src/lib/util/BPopUp";
 import "../../../../src/lib/util/MPopUp";
 import "../../../../src/lib/util/PhotoBox";
 import "../../../../src/lib/util/ImgPreview";
-import { HandoverPage, uploadFailedMessage } from "../../../../src/bll/handover/view";
+import { HandoverPage } from "../../../../src/bll/handover/view";
 import { recordPendingMessage, unknownSideMessage } from "../../../../src/bll/handover/rules";
 import { installFakeWindow, tapOn, type FakeWindow } from "../../fake-window";
 
@@ -258,7 +258,7 @@ describe("save", () => {
     pickState(".from-list", 1, "正常");
     save();
     fake.receivers.upload.fire(result);
-    expect([fake.errors, fake.pending("ShiftHandleV2").length]).toEqual([[uploadFailedMessage], 0]);
+    expect([fake.errors, fake.pending("ShiftHandleV2").length]).toEqual([["请重新上传图片"], 0]);
     save();
     expect(fake.host.fileUpload).toHaveBeenCalledTimes(2);
   });

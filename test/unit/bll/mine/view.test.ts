@@ -28,7 +28,7 @@ describe("the company row", () => {
     ["GMANAGER", "确定解散企业?"],
     ["MANAGER", "确定退出企业?"],
   ])("waits for the profile, then asks a %s %j", (role, text) => {
-    new MinePage().start(true);
+    new MinePage().start();
     tapOn(document.getElementById("mp-company"));
     expect(fake.confirms).toHaveLength(0);
     fake.last("MineInfo").reply(profile(role));
@@ -37,7 +37,7 @@ describe("the company row", () => {
   });
 
   it("holds the leave request from the confirmation to the reply, and frees it on a failure", () => {
-    new MinePage().start(true);
+    new MinePage().start();
     fake.last("MineInfo").reply(profile("MEMBER"));
     tapOn(document.getElementById("mp-company"));
     const [dialog] = fake.confirms;
@@ -53,7 +53,7 @@ describe("the company row", () => {
 
 describe("the profile", () => {
   it("shows texts as text and fills the contact field through its value", () => {
-    new MinePage().start(true);
+    new MinePage().start();
     fake.last("MineInfo").reply(profile("MEMBER"));
     expect(document.getElementById("UserContact")!.textContent).toBe('<img src=x onerror="alert(1)">');
     expect(document.querySelector("#UserContact img")).toBeNull();
@@ -66,13 +66,13 @@ describe("the profile", () => {
   });
 
   it("a failed profile leaves the rows and keeps the switch without effect", () => {
-    new MinePage().start(true);
+    new MinePage().start();
     fake.last("MineInfo").reply({ Code: -301, Message: "" });
     expect(document.getElementById("UserName")!.textContent).toBe("-");
     tapOn(document.getElementById("MinePosition"));
     expect(fake.opened).toEqual([]);
     // Positive control: after a profile the same tap opens the switch.
-    new MinePage().start(true);
+    new MinePage().start();
     fake.last("MineInfo").reply(profile("MEMBER"));
     tapOn(document.getElementById("MinePosition"));
     expect(fake.opened).toEqual(["Mine_ChooseTeam"]);
