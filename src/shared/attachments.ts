@@ -85,6 +85,8 @@ export interface AttachmentListOptions {
   editable?: boolean;
   /** Runs after the user added or deleted a tile. */
   onChange?(): void;
+  /** The photo dialog offers pictures only (no videos); a video it gives anyway is taken as a picture. */
+  picturesOnly?: boolean;
 }
 
 type PhotoCallback = (photo: unknown, type?: unknown) => void;
@@ -207,10 +209,10 @@ export class AttachmentList {
       onResult: ({ photo, type }) => {
         const tile = tileOfPhoto(photo, type);
         // A list filled meanwhile takes no more.
-        if (tile && this.addNew(tile.path, tile.type)) this.options.onChange?.();
+        if (tile && this.addNew(tile.path, this.options.picturesOnly ? "IMG" : tile.type)) this.options.onChange?.();
       },
       onCancel: () => undefined,
     });
-    unit("nativeOpenPhotoDialog")?.("", 1);
+    unit("nativeOpenPhotoDialog")?.("", this.options.picturesOnly ? 0 : 1);
   }
 }

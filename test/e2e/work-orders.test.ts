@@ -78,8 +78,10 @@ test("the road of a work order through its roles", async ({ browser, baseURL, st
   await m.page.locator("#btnConfirm").tap();
   await expect(m.page.locator("#txtAssignee")).toHaveText("一中队;");
   await m.page.fill("#txtTaskDesc", "南门广场活动，一中队派人维持秩序。");
-  for (let i = 0; i < 2; i++) await m.page.locator("#blockTask .scene-img-add").tap();
-  await expect(m.page.locator("#blockTask .scene-img-item")).toHaveCount(2);
+  for (const count of [1, 2]) {
+    await m.page.locator("#blockTask .scene-img-add").tap();
+    await expect(m.page.locator("#blockTask .scene-img-item")).toHaveCount(count);
+  }
   await keepScreenshot(m.page, "publish-form");
   await doubleTap(m.page, "#btnPublishTask");
   await expect(ok(m.page)).toHaveText("任务发布成功");

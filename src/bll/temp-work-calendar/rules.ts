@@ -1,7 +1,6 @@
 // The work order month: what a month reply holds per day, a day's tips, a day-list row, the
 // unread rows and the address a row opens.
 import { pageUrl } from "../../shared/address";
-import { badgeMatches, type BadgeDataItem } from "../../shared/badge";
 import type { MonthDay } from "../../shared/calendar-page";
 import { isRecord, listOf, textOf } from "../../shared/server";
 import { rowLevel, taskStage, type TaskStage } from "../../shared/task-values";
@@ -80,14 +79,4 @@ export function detailAddress(row: TaskRow, unread: boolean): string | null {
   const id = row.TaskID;
   if (typeof id !== "number" || !Number.isFinite(id) || id === 0) return null;
   return pageUrl("Temp_Work_Detail", { tempid: id, Badge: unread ? 1 : 0 });
-}
-
-/** The unread orders of a day: each item marks the first order it names (at most one per load). */
-export function unreadTasks(day: Pick<TaskDay, "records">, items: readonly BadgeDataItem[]): Set<TaskRow> {
-  const unread = new Set<TaskRow>();
-  for (const item of items) {
-    const found = day.records.find((row) => badgeMatches(row, item));
-    if (found) unread.add(found);
-  }
-  return unread;
 }

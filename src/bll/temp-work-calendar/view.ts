@@ -1,12 +1,13 @@
 // The work order month: the calendar page controller with the day tips, the unread points, the
 // day's orders and the "发布" button for the roles that publish.
 import { pageUrl } from "../../shared/address";
+import { unreadRecords } from "../../shared/badge";
 import { CalendarPage } from "../../shared/calendar-page";
 import { byId, clear, h, onTap, onTapWithin } from "../../shared/dom";
 import type { DateWheel } from "../../shared/picker-types";
 import { call } from "../../shared/server";
 import { getStored, unit } from "../../shared/units";
-import { badgeKey, dayKey, dayTips, detailAddress, emptyDayText, mayPublish, readTaskMonth, rowModel, unreadTasks, type TaskDay, type TaskRow } from "./rules";
+import { badgeKey, dayKey, dayTips, detailAddress, emptyDayText, mayPublish, readTaskMonth, rowModel, type TaskDay, type TaskRow } from "./rules";
 
 export class WorkOrderMonth {
   readonly calendar: CalendarPage<TaskRow, TaskDay>;
@@ -20,7 +21,7 @@ export class WorkOrderMonth {
     this.calendar = new CalendarPage<TaskRow, TaskDay>({
       root: doc,
       dayKey,
-      badges: { key: badgeKey, match: unreadTasks },
+      badges: { key: badgeKey, match: (day, items, taken) => unreadRecords(day.records, items, taken) },
       requestMonth: (TaskDate, done) => call("TaskMonthList", { TaskDate, TaskType: "ALL", EmergencyLevel: "ALL" }, done),
       readMonth: readTaskMonth,
       marksOf: (day) => {

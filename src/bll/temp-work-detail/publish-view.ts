@@ -7,9 +7,8 @@ import type { ListWheel } from "../../shared/picker-types";
 import { accepted, call, hasTextFields, listOf, messageOf, showFailure, textOf } from "../../shared/server";
 import { publishLevels, publishTypes } from "../../shared/task-values";
 import { showError, showOk, unit } from "../../shared/units";
-import { uploadPhotos } from "../../shared/upload";
+import { annexListText, ImgUpload } from "../../shared/img-upload";
 import { assigneeKinds, emptyPublish, pickKind, publishFailure, publishRequest, type AssigneeKind, type PublishValues } from "./publish-rules";
-import { photoPaths } from "./photos";
 import type { WorkOrderPage } from "./view";
 
 const noticeSeconds = 2;
@@ -83,7 +82,7 @@ export class PublishForm {
     const description = page.el<HTMLTextAreaElement>("txtTaskDesc");
     description.readOnly = false;
     description.addEventListener("input", () => (this.values = { ...this.values, description: description.value }));
-    page.taskBox?.editable();
+    page.taskFiles.setEditable(true);
 
     const wheel = unit("DateWheel");
     const times: [string, string, keyof PublishValues][] = [
@@ -160,16 +159,14 @@ export class PublishForm {
     const values: PublishValues = { ...this.values, choice: page.choice };
     const failure = publishFailure(values);
     if (failure) return showError(failure, noticeSeconds);
-    const paths = photoPaths(page.taskBox);
-    const btn = page.el("btnPublishTask");
-    submitOnce(btn, (release) => {
-      uploadPhotos(paths, (result) => {
-        if (!result.ok) return release();
-        call("PublishDutyV3", publishRequest(values, JSON.stringify(result.files)), (reply) => {
+    const tiles = page.taskFiles.tiles();
+    submitOnce(page.el("btnPublishTask"), (release) => {
+      ImgUpload(tiles, release, (files) =>
+        call("PublishDutyV3", publishRequest(values, annexListText(files)), (reply) => {
           if (accepted(reply)) return showOk("任务发布成功", noticeSeconds, () => page.leave());
           showError(messageOf(reply), noticeSeconds, release);
-        });
-      });
+        }),
+      );
     });
   }
 }

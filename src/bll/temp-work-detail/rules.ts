@@ -4,17 +4,10 @@ import { firstFailure } from "../../shared/form";
 import { isRecord, recordOf, textOf } from "../../shared/server";
 import { AnnotationStatus, handlingText, orderLevel, taskTypeText, TaskStatus } from "../../shared/task-values";
 import type { UploadItem } from "../../shared/types";
+import { readAnnexList, type AnnexInfo } from "../../shared/attachments";
 
 /** The roles that annotate a finished order. */
 export const annotatorRoles: readonly string[] = ["MANAGER", "GMANAGER", "CLERICAL_STAFF"];
-
-/** A stored attachment of the order or of its handling. */
-export interface StoredFile {
-  FileNo: string;
-  FileType: string;
-  FilePath: string;
-  FileThumbPath: string;
-}
 
 export interface AllottedPerson {
   uiid: string;
@@ -39,15 +32,6 @@ export interface DetailState {
 export const phoneOf = (m: Record<string, unknown>): string => textOf(m.UserContact) || textOf(m.UserPhone);
 
 const entries = (reply: Record<string, unknown>, field: string) => (Array.isArray(reply[field]) ? (reply[field] as unknown[]).filter(isRecord) : []);
-
-export function readFiles(list: unknown): StoredFile[] {
-  return (Array.isArray(list) ? list.filter(isRecord) : []).map((f) => ({
-    FileNo: textOf(f.FileNo ?? f.AnnexNo),
-    FileType: textOf(f.FileType),
-    FilePath: textOf(f.FilePath),
-    FileThumbPath: textOf(f.FileThumbPath),
-  }));
-}
 
 /** The page state of an accepted `TaskDetails` reply; null without a `TaskInfo` record. */
 export function readDetail(reply: unknown): DetailState | null {
@@ -80,14 +64,14 @@ export interface DetailView {
   type: string;
   overtime: { start: string; end: string } | null;
   description: string;
-  taskFiles: StoredFile[];
+  taskFiles: AnnexInfo[];
   /** "被指派人": its text, whether it opens the chooser, and the people rows that dial. */
   assignee: { text: string; chooser: boolean; people: AllottedPerson[] };
   handling: string | null;
   handleTime: string | null;
   finishTime: string | null;
   handle: TextBlock;
-  handleFiles: StoredFile[];
+  handleFiles: AnnexInfo[];
   annotation: TextBlock;
   action: DetailAction | null;
 }
@@ -115,7 +99,7 @@ export function detailView(s: DetailState, me: { uid: string; role: string }): D
     type: taskTypeText(info.TaskType),
     overtime: info.TaskType === "OVERTIME" ? { start: orDash(info.DataBeginTime), end: orDash(info.DataEndTime) } : null,
     description: orBlank(info.TaskDescription),
-    taskFiles: readFiles(info.TaskFiles),
+    taskFiles: readAnnexList(info.TaskFiles),
     assignee:
       status === TaskStatus.A0U
         ? { text: allotter ? "" : s.groupNames, chooser: allotter, people: [] }
@@ -124,7 +108,7 @@ export function detailView(s: DetailState, me: { uid: string; role: string }): D
     handleTime: started ? textOf(info.HandleTime) : null,
     finishTime: handled ? textOf(info.HandleFinishTime) : null,
     handle: handled ? { kind: "readonly", text: orBlank(info.HandleDescription) } : status === TaskStatus.S0I && allotted ? { kind: "editable" } : { kind: "hidden" },
-    handleFiles: handled ? readFiles(info.HandleFiles) : [],
+    handleFiles: handled ? readAnnexList(info.HandleFiles) : [],
     annotation: annotation === AnnotationStatus.S0A ? { kind: "readonly", text: orBlank(info.AnnotationContent) } : mayAnnotate ? { kind: "editable" } : { kind: "hidden" },
     action: allotter ? "allot" : status === TaskStatus.A0A && allotted ? "start" : status === TaskStatus.S0I && allotted ? "finish" : mayAnnotate ? "annotate" : null,
   };

@@ -1,16 +1,15 @@
 // The page `Temp_Work_Detail`: its start, the main view (the detail with its four actions, or
 // the publish form without `tempid`), the "被指派人" row with the chosen people and their phones,
 // and the bottom buttons. The chooser is an in-page view of its own (chooser-view.ts).
-import type { PhotoBox } from "../../lib/util/PhotoBox";
 import { pageUrl } from "../../shared/address";
-import { badgeUpdateRequest } from "../../shared/badge";
+import { AttachmentList, type AnnexInfo } from "../../shared/attachments";
+import { markReadOnOpen } from "../../shared/badge";
 import { byId, clear, h, onTap, onTapWithin } from "../../shared/dom";
 import { submitOnce, type Release } from "../../shared/form";
 import { accepted, call, messageOf, showFailure, type ReplyEnvelope } from "../../shared/server";
 import { setSoleTap } from "../../shared/sole-tap";
 import { confirm, getStored, showError, showOk, unit, urlParam } from "../../shared/units";
-import { uploadPhotos } from "../../shared/upload";
-import { photoPaths } from "./photos";
+import { annexListText, ImgUpload } from "../../shared/img-upload";
 import { AssigneeChooser } from "./chooser-view";
 import { personKey } from "./chooser-rules";
 import { PublishForm } from "./publish-view";
@@ -27,11 +26,10 @@ import {
   readPosition,
   type DetailAction,
   type DetailState,
-  type StoredFile,
   type TextBlock,
 } from "./rules";
 
-/** Photo boxes of this page never fill up. */
+/** Photo lists of this page never fill up. */
 export const photoLimit = 10000;
 const noticeSeconds = 2;
 
@@ -56,8 +54,9 @@ export class WorkOrderPage {
   readonly editedPhones = new Map<string, string>();
   /** What a tap on "被指派人" does in the current view. */
   assigneeTap: (() => void) | null = null;
-  taskBox: PhotoBox | undefined;
-  handleBox: PhotoBox | undefined;
+  /** The photos of "任务描述" and of "处理描述": pictures only. */
+  readonly taskFiles: AttachmentList;
+  readonly handleFiles: AttachmentList;
   readonly chooser: AssigneeChooser;
   publish: PublishForm | null = null;
   private readonly actionTaps: Record<DetailAction, () => void> = {
@@ -70,6 +69,9 @@ export class WorkOrderPage {
   constructor(readonly doc: Document = document, keys: PageKeys = readKeys()) {
     this.keys = keys;
     this.chooser = new AssigneeChooser(this);
+    const list = (id: string) => new AttachmentList({ container: byId(id)!, limit: photoLimit, editable: false, picturesOnly: true });
+    this.taskFiles = list("taskFiles");
+    this.handleFiles = list("handleFiles");
   }
 
   el<T extends HTMLElement = HTMLElement>(id: string): T {
@@ -78,12 +80,7 @@ export class WorkOrderPage {
 
   start(): void {
     this.mainPageShow();
-    const Box = unit("PhotoBox");
     const taskText = this.el<HTMLTextAreaElement>("txtTaskDesc");
-    if (Box) {
-      this.taskBox = new Box({ beforeEl: taskText, imgLength: photoLimit });
-      this.handleBox = new Box({ beforeEl: this.el("txtHandleDesc"), imgLength: photoLimit });
-    }
     onTap(this.el("rowAssignee"), () => this.assigneeTap?.());
     onTapWithin(this.el("peopleList"), ".person-edit", (row) => this.editPhone(Number(row.dataset.index)));
     if (this.keys.tempid) this.detailRender();
@@ -95,9 +92,7 @@ export class WorkOrderPage {
     const overScroll = unit("OverScroll");
     overScroll?.(this.el("mainView"));
     overScroll?.(this.el("selectList"));
-    if (Number.parseInt(this.keys.Badge, 10) === 1) {
-      call("BadgeUpdate", badgeUpdateRequest([{ Key: "TASK", ItemDataList: [{ DataID: this.keys.tempid }] }]), () => undefined);
-    }
+    if (this.keys.tempid) markReadOnOpen("TASK", this.keys.Badge, this.keys.tempid);
     taskText.addEventListener("blur", () => window.scrollTo(0, 0));
   }
 
@@ -250,11 +245,11 @@ export class WorkOrderPage {
     );
     info.classList.remove("ui-hide");
 
-    this.showBlock("blockTask", "txtTaskDesc", { kind: "readonly", text: v.description }, this.taskBox, v.taskFiles);
+    this.showBlock("blockTask", "txtTaskDesc", { kind: "readonly", text: v.description }, this.taskFiles, v.taskFiles);
     this.showLine("blockHandling", "txtHandling", v.handling);
     this.showLine("blockHandleTime", "txtHandleTime", v.handleTime);
     this.showLine("blockFinishTime", "txtFinishTime", v.finishTime);
-    this.showBlock("blockHandle", "txtHandleDesc", v.handle, this.handleBox, v.handleFiles);
+    this.showBlock("blockHandle", "txtHandleDesc", v.handle, this.handleFiles, v.handleFiles);
     this.showBlock("blockAnno", "txtAnno", v.annotation);
     if (v.action) this.showAction(v.action);
   }
@@ -265,7 +260,7 @@ export class WorkOrderPage {
   }
 
   /** A text block with its photos: hidden, editable and empty, or read-only with the given text and files. */
-  private showBlock(blockId: string, textId: string, block: TextBlock, box?: PhotoBox, files: readonly StoredFile[] = []): void {
+  private showBlock(blockId: string, textId: string, block: TextBlock, box?: AttachmentList, files: readonly AnnexInfo[] = []): void {
     this.el(blockId).classList.toggle("ui-hide", block.kind === "hidden");
     const text = this.el<HTMLTextAreaElement>(textId);
     if (block.kind === "hidden") return;
@@ -273,11 +268,9 @@ export class WorkOrderPage {
     text.value = block.kind === "readonly" ? block.text : "";
     text.placeholder = block.kind === "readonly" ? "" : "请输入";
     if (!box) return;
-    box.imgClean();
-    if (block.kind === "editable") return box.editable();
-    // Read-only first, so each tile opens its full picture.
-    box.readonly();
-    for (const f of files) box.imgAdd(f.FilePath, f.FileThumbPath, { FileNo: f.FileNo, FileType: f.FileType, FileUrl: f.FilePath, ThumbUrl: f.FileThumbPath });
+    box.clear();
+    box.setEditable(block.kind === "editable");
+    if (block.kind === "readonly") box.keep(files);
   }
 
   private showAction(action: DetailAction): void {
@@ -315,14 +308,13 @@ export class WorkOrderPage {
   finishEvent(): void {
     const at = readPosition(unit("nativeGpsInfo")?.());
     const description = this.el<HTMLTextAreaElement>("txtHandleDesc").value.trim();
-    const paths = photoPaths(this.handleBox);
-    const failure = finishFailure(description, paths.length);
+    const tiles = this.handleFiles.tiles();
+    const failure = finishFailure(description, tiles.length);
     if (failure) return showError(failure, noticeSeconds);
     submitOnce(this.el("btnHandle"), (release) => {
-      uploadPhotos(paths, (result) => {
-        if (!result.ok) return release();
-        call("TaskHandle", handleRequest(this.keys.tempid, at, { description, files: result.files }), (reply) => this.actionDone(reply, release, true));
-      });
+      ImgUpload(tiles, release, (files) =>
+        call("TaskHandle", handleRequest(this.keys.tempid, at, { description, files }), (reply) => this.actionDone(reply, release, true)),
+      );
     });
   }
 

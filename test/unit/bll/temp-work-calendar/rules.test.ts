@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { dayTips, detailAddress, mayPublish, readTaskMonth, rowModel, unreadTasks } from "../../../../src/bll/temp-work-calendar/rules";
+import { dayTips, detailAddress, mayPublish, readTaskMonth, rowModel } from "../../../../src/bll/temp-work-calendar/rules";
 
 describe("work order month", () => {
   const counts = (A0U: number, A0A: number, S0I: number, S0A: number) => ({ A0U, A0A, S0I, S0A });
@@ -48,17 +48,6 @@ describe("work order month", () => {
     [undefined, false, null],
   ])("the row of TaskID %s (unread %s) opens %s", (TaskID, unread, address) => {
     expect(detailAddress({ TaskID }, unread)).toBe(address);
-  });
-
-  it("an unread item marks the first order it names, in type and value", () => {
-    const a = { TaskID: 12 };
-    const b = { TaskID: 12 };
-    const c = { TaskID: 13 };
-    const items = [
-      { DataIDKey: "TaskID", DataID: 12, DayDate: "" },
-      { DataIDKey: "TaskID", DataID: "13", DayDate: "" },
-    ];
-    expect([...unreadTasks({ records: [a, b, c] }, items)]).toEqual([a]);
   });
 
   it.each([
