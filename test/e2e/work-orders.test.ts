@@ -265,8 +265,13 @@ test.describe("publishing", () => {
     await squads.nth(1).locator(".choose-mark").tap();
     await page.locator("#btnConfirm").tap();
     await expect(page.locator("#txtAssignee")).toHaveText("一中队二班;");
+    // A post gives the place; a later map pick replaces it.
+    await page.locator("#rowSentry").tap();
+    await page.locator(".wheel-sheet.wheel-open .wheel-ok").tap();
+    await expect(page.locator("#txtSentry")).toHaveText("东门岗");
+    await expect(page.locator("#txtPlace")).toHaveText("滨江花园东门岗亭");
     await page.locator("#rowPlace").tap();
-    await expect(page.locator("#txtPlace")).not.toHaveText("请选择");
+    await expect(page.locator("#txtPlace")).toHaveText("上海市静安区南京西路1601号");
     const day = today();
     await chooseInWheel(page, "#rowStart", `${day} 13:00`);
     await chooseInWheel(page, "#rowEnd", `${day} 18:00`);
@@ -288,6 +293,8 @@ test.describe("publishing", () => {
     expect(sent(standin, "PublishDutyV3")).toHaveLength(0);
     await page.locator("#btnPublishTask").tap();
     await expect(ok(page)).toHaveText("任务发布成功");
-    expect(sent(standin, "PublishDutyV3").map((e) => [e.fields.ExecutorGroupInfo, e.fields.TaskType, e.fields.DataBeginTime])).toEqual([['[{"DepartmentGroupID":112}]', "SUBSTITUTE", ""]]);
+    expect(sent(standin, "PublishDutyV3").map((e) => [e.fields.ExecutorGroupInfo, e.fields.TaskType, e.fields.DataBeginTime, e.fields.TaskPlaceName, e.fields.TaskLongitude])).toEqual([
+      ['[{"DepartmentGroupID":112}]', "SUBSTITUTE", "", "上海市静安区南京西路1601号", "121.4737"],
+    ]);
   });
 });
