@@ -156,6 +156,3 @@ export class ChooserMarks implements MarkRule<DepartmentGroupMember> {
     return { choice: { user: [], group }, names };
   }
 }
-
-/** The key of a chosen person, as the edited phones are kept. */
-export const personKey = (p: Pick<ChosenPerson, "uiid" | "groupid">) => rowKey(p.uiid, p.groupid);

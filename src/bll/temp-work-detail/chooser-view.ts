@@ -8,8 +8,24 @@ import { teamShape } from "../../shared/tree";
 import { TreePage } from "../../shared/tree-page";
 import { unit } from "../../shared/units";
 import { ChooserMarks, chooserLoadOptions, chooserRequest } from "./chooser-rules";
-import type { AssigneeKind } from "./publish-rules";
-import type { WorkOrderPage } from "./view";
+import type { AssigneeChoice, AssigneeKind } from "./publish-rules";
+
+/** The page key of the chooser's unit; the page starts it with `{ host, kind }`. */
+export type ChooserKey = "Temp_Work_Detail_Choose";
+export const chooserKey: ChooserKey = "Temp_Work_Detail_Choose";
+
+/** What the chooser needs of the page that holds it. */
+export interface ChooserHost {
+  readonly keys: { readonly tempid: string };
+  readonly allotLevel: number;
+  /** The choice kept with "被指派人", and the phones edited in it. */
+  readonly choice: AssigneeChoice | null;
+  readonly editedPhones: ReadonlyMap<string, string>;
+  el<T extends HTMLElement = HTMLElement>(id: string): T;
+  setTitle(text: string): void;
+  mainPageShow(): void;
+  selectEvent(choice: AssigneeChoice, names: string): void;
+}
 
 export class AssigneeChooser {
   /** The current kind; none until the first opening. */
@@ -17,7 +33,7 @@ export class AssigneeChooser {
   private tree: TreePage | null = null;
   private marks: ChooserMarks | null = null;
 
-  constructor(private readonly page: WorkOrderPage) {}
+  constructor(private readonly page: ChooserHost) {}
 
   /** Builds the tree and binds the search, its clear button and "确定". */
   bind(): void {

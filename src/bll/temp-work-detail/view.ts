@@ -10,8 +10,8 @@ import { accepted, call, messageOf, showFailure, type ReplyEnvelope } from "../.
 import { setSoleTap } from "../../shared/sole-tap";
 import { confirm, getStored, showError, showOk, unit, urlParam } from "../../shared/units";
 import { annexListText, ImgUpload } from "../../shared/img-upload";
-import { AssigneeChooser } from "./chooser-view";
-import { personKey } from "./chooser-rules";
+import { rowKey } from "../../shared/tree";
+import type { ChooserHost, ChooserKey } from "./chooser-view";
 import { PublishForm } from "./publish-view";
 import type { AssigneeChoice, AssigneeKind } from "./publish-rules";
 import {
@@ -41,7 +41,13 @@ export interface PageKeys {
 
 export const readKeys = (param: (key: string) => string = urlParam): PageKeys => ({ tempid: param("tempid"), Badge: param("Badge"), native: param("native") });
 
-export class WorkOrderPage {
+/** The chooser is a unit of its own, loaded when it is first opened. */
+const chooserUnit = "bll/App-Temp_Work_Detail_Choose.js";
+const chooserKey: ChooserKey = "Temp_Work_Detail_Choose";
+/** A chosen person's key, as the chooser keeps its rows. */
+const personKey = (p: { uiid: string; groupid: number }) => rowKey(p.uiid, p.groupid);
+
+export class WorkOrderPage implements ChooserHost {
   readonly keys: PageKeys;
   readonly role = getStored("ROLE_ID");
   readonly uid = getStored("UIDENTIFY_ID");
@@ -57,7 +63,8 @@ export class WorkOrderPage {
   /** The photos of "任务描述" and of "处理描述": pictures only. */
   readonly taskFiles: AttachmentList;
   readonly handleFiles: AttachmentList;
-  readonly chooser: AssigneeChooser;
+  /** The kind asked for while the chooser's unit loads; the newest wins. */
+  private chooserAsked: AssigneeKind | null = null;
   publish: PublishForm | null = null;
   private readonly actionTaps: Record<DetailAction, () => void> = {
     allot: () => this.allotEvent(),
@@ -68,7 +75,6 @@ export class WorkOrderPage {
 
   constructor(readonly doc: Document = document, keys: PageKeys = readKeys()) {
     this.keys = keys;
-    this.chooser = new AssigneeChooser(this);
     const list = (id: string) => new AttachmentList({ container: byId(id)!, limit: photoLimit, editable: false, picturesOnly: true });
     this.taskFiles = list("taskFiles");
     this.handleFiles = list("handleFiles");
@@ -88,16 +94,11 @@ export class WorkOrderPage {
       this.publish = new PublishForm(this);
       this.publish.start();
     }
-    this.chooser.bind();
     const overScroll = unit("OverScroll");
     overScroll?.(this.el("mainView"));
     overScroll?.(this.el("selectList"));
     if (this.keys.tempid) markReadOnOpen("TASK", this.keys.Badge, this.keys.tempid);
     taskText.addEventListener("blur", () => window.scrollTo(0, 0));
-  }
-
-  stop(): void {
-    this.chooser.stop();
   }
 
   setTitle(text: string): void {
@@ -236,7 +237,7 @@ export class WorkOrderPage {
     const assignee = this.el("rowAssignee");
     assignee.classList.toggle("order-link", v.assignee.chooser);
     this.setValue("txtAssignee", v.assignee.text, v.assignee.chooser);
-    this.assigneeTap = v.assignee.chooser ? () => this.chooser.open("STAFF") : null;
+    this.assigneeTap = v.assignee.chooser ? () => this.openChooser("STAFF") : null;
     clear(
       this.el("peopleList"),
       ...v.assignee.people.map((p) =>
@@ -327,9 +328,19 @@ export class WorkOrderPage {
     });
   }
 
-  /** Opens the chooser for a kind (the form's sheet, or the allot). */
+  /** Opens the chooser for a kind (the form's sheet, or the allot), its unit loaded first. */
   openChooser(kind: AssigneeKind): void {
-    this.chooser.open(kind);
+    const loading = this.chooserAsked !== null;
+    this.chooserAsked = kind;
+    if (loading) return;
+    const opened = () => {
+      const asked = this.chooserAsked;
+      this.chooserAsked = null;
+      if (asked) unit("app")?.Init(chooserKey, true, { host: this, kind: asked });
+    };
+    const loader = unit("DynamicLoading");
+    if (loader) loader.js([chooserUnit], opened);
+    else opened();
   }
 }
 
