@@ -43,6 +43,20 @@ export interface CalendarPageOptions<R extends object, D extends MonthDay<R> = M
   root?: Document;
 }
 
+/**
+ * The usual month picker: the month wheel on `#btnDate` writing into `#txtDate`; a picked month
+ * is handed on as its first day.
+ */
+export function monthWheel(): NonNullable<CalendarPageOptions<object>["monthPicker"]> {
+  let wheel: ReturnType<NonNullable<Window["DateWheel"]>["bind"]> | undefined;
+  return {
+    bind: (pick) => {
+      wheel = unit("DateWheel")?.bind({ trigger: "#btnDate", target: "#txtDate", mode: "month", title: "请选择月份", onChoose: (text) => pick(`${text}-01`) });
+    },
+    set: (date) => wheel?.setDate(date.slice(0, 7)),
+  };
+}
+
 export const dayText = (d: Date): string => `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
 
 /** A yyyy-MM-dd text (a longer date-time text is cut to its day) as a local date; null when unreadable. */

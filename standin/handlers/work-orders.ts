@@ -9,6 +9,7 @@ import { hasRole, noRightReply } from "../roles";
 import { callerOf, type Caller } from "../session";
 import { addBadgeItem } from "./badge";
 import { groupsOf, searchGroups, type StoredGroup, type StoredMember } from "./groups";
+import { parseList } from "./handover";
 import { userById } from "./login";
 
 export const publisherRoles = ["MANAGER", "GMANAGER", "CLERICAL_STAFF", "CAPTAIN", "CAPTAIN_Z", "CAPTAIN_D"];
@@ -193,15 +194,6 @@ export const TaskDetails: Handler = (req, standin) => {
     })),
   };
 };
-
-function parseList(text: string | undefined): unknown[] | null {
-  try {
-    const v: unknown = JSON.parse(text ?? "");
-    return Array.isArray(v) ? v : null;
-  } catch {
-    return null;
-  }
-}
 
 /** Uploaded files as the record keeps them; null for a list that is not one of upload items. */
 function annexesOf(text: string | undefined): Annex[] | null {

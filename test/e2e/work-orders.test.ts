@@ -15,11 +15,8 @@ const guard = signedIn(zhangWei, "S-wo-guard", { ROLE_ID: "MEMBER" });
 
 const keepScreenshot = screenshotsIn("work-orders", 300);
 
-const pad = (n: number) => String(n).padStart(2, "0");
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
+/** The server's today: the seeded orders count their days from it, and the phones share its zone. */
+const today = (standin: Standin) => standin.clock.dateText(standin.now());
 
 /** One phone of the road: its own context, host and signed-in user. */
 async function phone(browser: Browser, baseURL: string, standin: Standin, stored: Record<string, string>, scenario: HostScenario = {}) {
@@ -50,7 +47,7 @@ test.afterEach(({ standin }) => {
 });
 
 test("the road of a work order through its roles", async ({ browser, baseURL, standin }) => {
-  const day = today();
+  const day = today(standin);
   // ---- the manager publishes to 一中队 ----
   const m = await phone(browser, baseURL!, standin, manager, { mapPick: { lon: 121.47, lat: 31.23, address: "滨江花园南门广场" } });
   await m.page.goto("Temp_Work_Calendar.html");
@@ -272,7 +269,7 @@ test.describe("publishing", () => {
     await expect(page.locator("#txtPlace")).toHaveText("滨江花园东门岗亭");
     await page.locator("#rowPlace").tap();
     await expect(page.locator("#txtPlace")).toHaveText("上海市静安区南京西路1601号");
-    const day = today();
+    const day = today(standin);
     await chooseInWheel(page, "#rowStart", `${day} 13:00`);
     await chooseInWheel(page, "#rowEnd", `${day} 18:00`);
     await page.locator("#rowLevel").tap();
@@ -296,5 +293,25 @@ test.describe("publishing", () => {
     expect(sent(standin, "PublishDutyV3").map((e) => [e.fields.ExecutorGroupInfo, e.fields.TaskType, e.fields.DataBeginTime, e.fields.TaskPlaceName, e.fields.TaskLongitude])).toEqual([
       ['[{"DepartmentGroupID":112}]', "SUBSTITUTE", "", "上海市静安区南京西路1601号", "121.4737"],
     ]);
+  });
+});
+
+test.describe("the month", () => {
+  test.use({ edition: "android", scenario: { stored: { ...manager, Temp_Work_Calendar_date: "2026-12-15" } } });
+
+  test("opens on the remembered month; a month picked while that reply is late loads, chooses today in it and lists its orders", async ({ page, standin }) => {
+    await page.addInitScript(installWheelDouble);
+    standin.forced.push({ operation: "TaskMonthList", delay: 1500 });
+    await page.goto("Temp_Work_Calendar.html");
+    await expect(page.locator("#txtDate")).toHaveText("2026年12月");
+    const now = new Date(`${today(standin)}T12:00:00+08:00`);
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}`;
+    await chooseInWheel(page, "#btnDate", month);
+    await expect.poll(() => sent(standin, "TaskMonthList").filter((e) => e.reply).length).toBe(2);
+    expect(sent(standin, "TaskMonthList").map((e) => e.fields.TaskDate)).toEqual(["2026-12-15", `${month}-01`]);
+    // The month of today chooses today, even after the late December reply.
+    await expect(page.locator("#schedule-box .selected-style .currentDate")).toHaveAttribute("title", today(standin));
+    expect(await page.evaluate(() => window.__host!.values.get("Temp_Work_Calendar_date"))).toBe(today(standin));
+    await expect(page.locator(".task-row .task-place")).toHaveText(["滨江花园东门岗亭", "滨江花园北门"]);
   });
 });

@@ -2,9 +2,8 @@
 // day's orders and the "发布" button for the roles that publish.
 import { pageUrl } from "../../shared/address";
 import { unreadRecords } from "../../shared/badge";
-import { CalendarPage } from "../../shared/calendar-page";
+import { CalendarPage, monthWheel } from "../../shared/calendar-page";
 import { byId, clear, h, onTap, onTapWithin } from "../../shared/dom";
-import type { DateWheel } from "../../shared/picker-types";
 import { call } from "../../shared/server";
 import { getStored, unit } from "../../shared/units";
 import { badgeKey, dayKey, dayTips, detailAddress, emptyDayText, mayPublish, readTaskMonth, rowModel, type TaskDay, type TaskRow } from "./rules";
@@ -12,7 +11,6 @@ import { badgeKey, dayKey, dayTips, detailAddress, emptyDayText, mayPublish, rea
 export class WorkOrderMonth {
   readonly calendar: CalendarPage<TaskRow, TaskDay>;
   private readonly list: HTMLElement;
-  private wheel: DateWheel | null = null;
   /** The orders of the day drawn last, by row position, with their unread marks. */
   private drawn: { row: TaskRow; unread: boolean }[] = [];
 
@@ -33,13 +31,7 @@ export class WorkOrderMonth {
         for (const sel of [".dateDay", ".weekDay"]) doc.querySelectorAll(sel).forEach((el) => (el.textContent = ""));
         this.drawRows([]);
       },
-      monthPicker: {
-        bind: (pick) => {
-          this.wheel =
-            unit("DateWheel")?.bind({ trigger: "#btnDate", target: "#txtDate", mode: "month", title: "请选择月份", onChoose: (text) => pick(`${text}-01`) }) ?? null;
-        },
-        set: (date) => this.wheel?.setDate(date.slice(0, 7)),
-      },
+      monthPicker: monthWheel(),
     });
   }
 
