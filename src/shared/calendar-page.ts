@@ -40,6 +40,8 @@ export interface CalendarPageOptions<R extends object, D extends MonthDay<R> = M
   monthPicker?: { bind(pick: (date: string) => void): void; set?(date: string): void };
   /** Passed to the fold. */
   insetList?: boolean;
+  /** Passed to the fold: whether a drag on the list cancels the list's own scrolling (default: the fold's). */
+  cancelListDrag?: () => boolean;
   root?: Document;
 }
 
@@ -102,7 +104,8 @@ export class CalendarPage<R extends object, D extends MonthDay<R> = MonthDay<R>>
     if (!Schedule) return;
     const { dayKey, monthPicker } = this.options;
     this.grid = new Schedule({ el: "#schedule-box", clickCb: (year, month, day) => this.dayChosen(dayText(new Date(year, month, Number(day)))) });
-    this.fold = unit("scheduleAnimate")?.({ insetList: this.options.insetList }) ?? null;
+    const { insetList, cancelListDrag } = this.options;
+    this.fold = unit("scheduleAnimate")?.(cancelListDrag ? { insetList, cancelListDrag } : { insetList }) ?? null;
     monthPicker?.bind((date) => this.pickMonth(date));
     const restored = readDay(dayKey ? getStored(dayKey) : "");
     if (restored) {

@@ -43,8 +43,11 @@ declare module "./registry" {
     mapPick?: Position | null;
     /** Paths the photo dialog hands out in turn; generated pictures after these. */
     photos?: string[];
-    /** What the user picks where videos are offered: "IMG" (default) or "VIDEO". The Android dialog offers them only for showVideo 1. */
-    photoType?: "IMG" | "VIDEO";
+    /**
+     * What the user picks where videos are offered: "IMG" (default) or "VIDEO", or one per pick in
+     * turn (the last repeats). The Android dialog offers them only for showVideo 1.
+     */
+    photoType?: "IMG" | "VIDEO" | ("IMG" | "VIDEO")[];
     /** The user closes the photo dialog without choosing. */
     photoCancelled?: boolean;
     /** How uploads end: one script for all, or a list taken in turn (the last repeats). */
@@ -165,7 +168,10 @@ export function uploadResult(ctx: HostContext, paths: unknown, type: unknown): u
 /** The photo result a shell sends for the next chosen photo; null when the user cancels. */
 export function photoResult(ctx: HostContext): { text: string; type: "IMG" | "VIDEO" } | null {
   if (ctx.scenario.photoCancelled) return null;
-  return { text: JSON.stringify({ path: nextPhotoPath(ctx) }), type: ctx.scenario.photoType === "VIDEO" ? "VIDEO" : "IMG" };
+  const path = nextPhotoPath(ctx);
+  const types = ctx.scenario.photoType;
+  const type = Array.isArray(types) ? types[Math.min(photoCount - 1, types.length - 1)] : types;
+  return { text: JSON.stringify({ path }), type: type === "VIDEO" ? "VIDEO" : "IMG" };
 }
 
 export function mapPickResult(ctx: HostContext): string | null {

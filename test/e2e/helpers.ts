@@ -4,7 +4,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { test } from "./fixtures";
+import { expect, test } from "./fixtures";
 import type { Standin } from "../../standin/core";
 
 /** The demo organisation of the stand-in's default fixture, and its people. */
@@ -53,4 +53,27 @@ export async function touchDrag(page: Page, x: number, from: number, to: number)
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
   await page.waitForTimeout(400);
+}
+
+/** Chooses texts on the open wheel sheet, one per column (a row is tapped and the column spins to it), then 确定. */
+export async function chooseOnWheel(page: Page, texts: string[]): Promise<void> {
+  const sheet = page.locator(".wheel-sheet.wheel-open");
+  await expect(sheet.locator(".wheel-panel")).toBeInViewport({ ratio: 1 });
+  for (const [i, text] of texts.entries()) {
+    const col = sheet.locator(".wheel-col").nth(i);
+    await col.locator(".wheel-row", { hasText: text }).dispatchEvent("click");
+    // At rest on the row: a whole number of rows scrolled, that row the active one.
+    await expect
+      .poll(() =>
+        col.evaluate((c) => {
+          const h = c.querySelector(".wheel-row")!.getBoundingClientRect().height;
+          const row = Math.round(c.scrollTop / h);
+          return Math.abs(c.scrollTop - row * h) < 1 && c.getAttribute("aria-activedescendant") === c.children[row]?.id ? c.children[row].textContent : "";
+        }),
+      )
+      .toBe(text);
+    await page.waitForTimeout(200);
+  }
+  await sheet.locator(".wheel-ok").tap();
+  await expect(page.locator(".wheel-sheet.wheel-open")).toHaveCount(0);
 }

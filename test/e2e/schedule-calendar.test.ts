@@ -3,35 +3,12 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import type { Standin } from "../../standin/core";
-import { chenGang, screenshotsIn, sent, signedIn, touchDrag } from "./helpers";
+import { chenGang, chooseOnWheel, screenshotsIn, sent, signedIn, touchDrag } from "./helpers";
 
 /** 陈刚 plans the schedule of 一中队 as its project manager. */
 const planner = signedIn(chenGang, "S-schedule", { ROLE_ID: "MANAGER" });
 
 const keepScreenshot = screenshotsIn("schedule", 300);
-
-/** Chooses texts on the open wheel sheet, one per column (a row is tapped and the column spins to it), then 确定. */
-async function chooseOnWheel(page: Page, texts: string[]) {
-  const sheet = page.locator(".wheel-sheet.wheel-open");
-  await expect(sheet.locator(".wheel-panel")).toBeInViewport({ ratio: 1 });
-  for (const [i, text] of texts.entries()) {
-    const col = sheet.locator(".wheel-col").nth(i);
-    await col.locator(".wheel-row", { hasText: text }).dispatchEvent("click");
-    // At rest on the row: a whole number of rows scrolled, that row the active one.
-    await expect
-      .poll(() =>
-        col.evaluate((c) => {
-          const h = c.querySelector(".wheel-row")!.getBoundingClientRect().height;
-          const row = Math.round(c.scrollTop / h);
-          return Math.abs(c.scrollTop - row * h) < 1 && c.getAttribute("aria-activedescendant") === c.children[row]?.id ? c.children[row].textContent : "";
-        }),
-      )
-      .toBe(text);
-    await page.waitForTimeout(200);
-  }
-  await sheet.locator(".wheel-ok").tap();
-  await expect(page.locator(".wheel-sheet.wheel-open")).toHaveCount(0);
-}
 
 /** Drags the calendar up so the day list takes the screen (the fold), as a finger does. */
 async function foldUp(page: Page) {

@@ -2,19 +2,8 @@
 import { onTap } from "../../shared/dom";
 import { FadingPopup, onClick, resolveElement, uniqueWidgetId } from "../../shared/widget";
 
-export interface ListItem {
-  /** The item's content: a text (shown as text, never read as markup) or nodes the page built. */
-  html?: string | Node | readonly Node[];
-  /** Handed back unchanged on choice. */
-  data?: unknown;
-  /** Marks the item as the current choice. */
-  choose?: boolean;
-}
-
-export interface MPopUpOptions {
-  trigger?: Element | string | null;
-  data?: ListItem[];
-}
+import type { ListItem, MPopUpOptions } from "../../shared/popup-types";
+export type { ListItem, MPopUpOptions };
 
 export type ListChoice = (this: MPopUp, data: unknown, text: string) => void;
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../src/lib/util/schedule";
 import { CalendarPage, readDay, type CalendarPageOptions, type MonthDay } from "../../../src/shared/calendar-page";
 import { call } from "../../../src/shared/server";
+import { unreadRecords } from "../../../src/shared/badge";
 import { installFakeWindow, type FakeWindow } from "../fake-window";
 
 interface Rec {
@@ -128,6 +129,23 @@ describe("unread points", () => {
     p.reload();
     fake.last("AlarmMonthList").reply(month);
     expect(pointsOn()).toEqual(["2027-01-15"]);
+  });
+
+  it("hands every day of one load the same taken set, and a fresh one to the next load", () => {
+    const sets: Set<unknown>[] = [];
+    const p = page({ badges: { key: "ALARM", match: (day, items, taken) => (sets.push(taken), unreadRecords(day.records, items, taken)) } });
+    fake.last("BadgeInfo").reply({ ItemList: [{ Key: "ALARM", ItemDataList: [{ DataIDKey: "AlarmID", DataID: 12, DayDate: "" }] }] });
+    const twice = { DayList: [{ DayDate: "2027-01-15", AlarmList: [{ AlarmID: 12 }] }, { DayDate: "2027-01-16", AlarmList: [{ AlarmID: 12 }] }] };
+    fake.last("AlarmMonthList").reply(twice);
+    // The item marks one record of the load: the first day's.
+    expect(pointsOn()).toEqual(["2027-01-15"]);
+    p.reload();
+    fake.last("AlarmMonthList").reply(twice);
+    expect(pointsOn()).toEqual(["2027-01-15"]);
+    expect(sets).toHaveLength(4);
+    expect(sets[0]).toBe(sets[1]);
+    expect(sets[2]).toBe(sets[3]);
+    expect(sets[2]).not.toBe(sets[0]);
   });
 
   it.each([
