@@ -1,8 +1,8 @@
 // The work order month: what a month reply holds per day, a day's tips, a day-list row, the
 // unread rows and the address a row opens.
 import { pageUrl } from "../../shared/address";
-import type { MonthDay } from "../../shared/calendar-page";
-import { isRecord, listOf, textOf } from "../../shared/server";
+import { countOf, readDayList, type MonthDay } from "../../shared/calendar-page";
+import { textOf } from "../../shared/server";
 import { rowLevel, taskStage, type TaskStage } from "../../shared/task-values";
 
 export const dayKey = "Temp_Work_Calendar_date";
@@ -20,19 +20,10 @@ export interface TaskDay extends MonthDay<TaskRow> {
   counts: { A0U: number; A0A: number; S0I: number; S0A: number };
 }
 
-const count = (value: unknown): number => {
-  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : 0;
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** The days of an accepted month reply; null when `DayList` is there but not a list. */
 export function readTaskMonth(reply: unknown): TaskDay[] | null {
-  const rows = isRecord(reply) && reply.DayList === undefined ? [] : listOf(reply, "DayList", isRecord);
-  if (!rows) return null;
-  return rows.map((row) => ({
-    day: textOf(row.DayDate),
-    records: Array.isArray(row.TaskList) ? row.TaskList.filter(isRecord) : [],
-    counts: { A0U: count(row.TaskA0UNum), A0A: count(row.TaskA0ANum), S0I: count(row.TaskS0INum), S0A: count(row.TaskS0ANum) },
+  return readDayList(reply, "TaskList", (row) => ({
+    counts: { A0U: countOf(row.TaskA0UNum), A0A: countOf(row.TaskA0ANum), S0I: countOf(row.TaskS0INum), S0A: countOf(row.TaskS0ANum) },
   }));
 }
 
