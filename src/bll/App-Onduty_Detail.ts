@@ -1,13 +1,12 @@
-// The duty records page's day detail overlay: started again for each shift opened.
-import { definePage } from "../shared/page";
+// The duty records page's day detail overlay: opened again for each shift the calendar opens.
+import { definePage, inPageView } from "../shared/page";
 import { textOf } from "../shared/server";
 import { DutyDetail } from "./onduty/detail";
 
-let detail: DutyDetail | null = null;
-
-definePage("Onduty_Detail", ({ isFirst, param }) => {
-  if (isFirst) return;
-  detail ??= new DutyDetail(document);
-  detail.open({ dutyID: param.dutyID, dutyDate: textOf(param.dutyDate) });
-  return detail;
-});
+definePage(
+  "Onduty_Detail",
+  inPageView(
+    () => new DutyDetail(document),
+    (detail, param) => detail.open({ dutyID: param.dutyID, dutyDate: textOf(param.dutyDate) }),
+  ),
+);

@@ -51,10 +51,13 @@ export const isVideo = (tile: AttachmentTile): boolean => (tile.kind === "kept" 
 /** The full-size file the viewer opens. */
 export const fullPathOf = (tile: AttachmentTile): string => (tile.kind === "kept" ? tile.item.FileUrl : tile.path);
 
-/** What the tile shows: a video itself; a kept picture's thumbnail (its file when it has none); a new picture's path. */
-export function tileSourceOf(tile: AttachmentTile): string {
+/**
+ * What the tile shows: a video itself; a kept picture's thumbnail (its file when it has none, or
+ * always with `fullPictures`); a new picture's path.
+ */
+export function tileSourceOf(tile: AttachmentTile, fullPictures = false): string {
   if (tile.kind === "new") return tile.path;
-  if (isVideo(tile)) return tile.item.FileUrl;
+  if (isVideo(tile) || fullPictures) return tile.item.FileUrl;
   return tile.item.ThumbUrl || tile.item.FileUrl;
 }
 
@@ -85,8 +88,10 @@ export interface AttachmentListOptions {
   editable?: boolean;
   /** Runs after the user added or deleted a tile. */
   onChange?(): void;
-  /** The photo dialog offers pictures only (no videos); a video it gives anyway is taken as a picture. */
-  picturesOnly?: boolean;
+  /** False: the photo dialog offers pictures only (no video choice). */
+  videos?: boolean;
+  /** Kept pictures show their full file instead of the thumbnail. */
+  fullPictures?: boolean;
 }
 
 type PhotoCallback = (photo: unknown, type?: unknown) => void;
@@ -169,7 +174,7 @@ export class AttachmentList {
   }
 
   private insert(tile: AttachmentTile): void {
-    const src = tileSourceOf(tile);
+    const src = tileSourceOf(tile, this.options.fullPictures);
     const media = isVideo(tile)
       ? h("video", { class: "scene-img-item scene-img-video", attrs: { src, preload: "metadata", muted: "", playsinline: "", "webkit-playsinline": "" } })
       : h("img", { class: "scene-img-item", attrs: { src, alt: "" } });
@@ -209,10 +214,11 @@ export class AttachmentList {
       onResult: ({ photo, type }) => {
         const tile = tileOfPhoto(photo, type);
         // A list filled meanwhile takes no more.
-        if (tile && this.addNew(tile.path, this.options.picturesOnly ? "IMG" : tile.type)) this.options.onChange?.();
+        if (tile && this.addNew(tile.path, tile.type)) this.options.onChange?.();
       },
       onCancel: () => undefined,
     });
-    unit("nativeOpenPhotoDialog")?.("", this.options.picturesOnly ? 0 : 1);
+    if (this.options.videos === false) unit("nativeOpenPhotoDialog")?.("");
+    else unit("nativeOpenPhotoDialog")?.("", 1);
   }
 }

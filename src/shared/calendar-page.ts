@@ -7,6 +7,7 @@ import { latestOnly } from "./latest";
 import { accepted, call, isRecord, listOf, textOf } from "./server";
 import { getStored, setStored, unit } from "./units";
 import { twoDigits } from "./text";
+import type { DateWheel } from "./picker-types";
 
 /** One day of a month reply: the day and the records the page lists for it. */
 export interface MonthDay<R extends object> {
@@ -61,20 +62,6 @@ export function readDayList<X extends object>(reply: unknown, field: string, mor
   return rows.map((row) => ({ day: textOf(row.DayDate), records: Array.isArray(row[field]) ? (row[field] as unknown[]).filter(isRecord) : [], ...more(row) }));
 }
 
-/**
- * The usual month picker: the month wheel on `#btnDate` writing into `#txtDate`; a picked month
- * is handed on as its first day.
- */
-export function monthWheel(): NonNullable<CalendarPageOptions<object>["monthPicker"]> {
-  let wheel: ReturnType<NonNullable<Window["DateWheel"]>["bind"]> | undefined;
-  return {
-    bind: (pick) => {
-      wheel = unit("DateWheel")?.bind({ trigger: "#btnDate", target: "#txtDate", mode: "month", title: "请选择月份", onChoose: (text) => pick(`${text}-01`) });
-    },
-    set: (date) => wheel?.setDate(date.slice(0, 7)),
-  };
-}
-
 export const dayText = (d: Date): string => `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
 
 /** A yyyy-MM-dd text (a longer date-time text is cut to its day) as a local date; null when unreadable. */
@@ -83,6 +70,24 @@ export function readDay(text: unknown): Date | null {
   if (!m) return null;
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   return d.getMonth() === Number(m[2]) - 1 ? d : null;
+}
+
+/** The month wheel on the month line (`#btnDate` opens it, `#txtDate` shows the month) as a page's `monthPicker`. */
+export function monthWheel(): NonNullable<CalendarPageOptions<object>["monthPicker"]> {
+  let wheel: DateWheel | undefined;
+  return {
+    bind: (pick) => {
+      wheel = unit("DateWheel")?.bind({
+        trigger: "#btnDate",
+        target: "#txtDate",
+        mode: "month",
+        title: "请选择月份",
+        // The wheel writes a month; the calendar takes its first day.
+        onChoose: (text) => pick(/^\d{4}-\d{2}$/.test(text) ? `${text}-01` : text),
+      });
+    },
+    set: (date) => wheel?.setDate(date.slice(0, 7)),
+  };
 }
 
 type Grid = InstanceType<Window["Schedule"]>;

@@ -52,3 +52,19 @@ export function startOnce<C extends Controller & { start(): void }>(make: () => 
     return page;
   };
 }
+
+/**
+ * The start of an in-page view of a page with several keys (a day's detail over its calendar, an
+ * editor over a month): the page's first start builds the view with `make()` and keeps it as the
+ * controller; each later start, which another view of the page asks for with
+ * `app.Init(key, false, param)`, hands its parameters to `open` on that same view.
+ */
+export function inPageView<C extends Controller>(make: () => C, open: (view: C, param: PageParam) => void): (ctx: PageContext) => C {
+  let built: C | undefined;
+  return ({ isFirst, param }) => {
+    built ??= make();
+    if (!isFirst) open(built, param);
+    return built;
+  };
+}
+

@@ -3,7 +3,7 @@
 import { accepted, showFailure, type ReplyEnvelope } from "./server";
 import { latestOnly } from "./latest";
 import { bindSearchBox } from "./live-search";
-import { departmentShape, GroupTree, readGroups, type DepartmentGroupMember, type LoadOptions, type TreeShape } from "./tree";
+import { departmentShape, GroupTree, readGroups, type DepartmentGroup, type DepartmentGroupMember, type LoadOptions, type TreeShape } from "./tree";
 import { TreeView, type TreeViewOptions } from "./tree-view";
 
 export interface TreeLoad<T> {
@@ -21,6 +21,8 @@ export interface TreePageOptions<T> {
   search?: { input: HTMLInputElement; clear: HTMLElement; mode: number };
   /** Posts the page's search operation; `search` undefined means "no text". */
   fetch: (search: string | undefined, done: (reply: ReplyEnvelope) => void) => void;
+  /** The groups of an accepted reply, or null for the wrong shape (default: its `DepartmentGroupList`). */
+  readGroups?: (reply: ReplyEnvelope) => DepartmentGroup[] | null;
   /** Per load: members or blocks to leave out. */
   loadOptions?: (load: TreeLoad<T>) => LoadOptions<DepartmentGroupMember>;
   /** After a successful load was drawn. */
@@ -47,7 +49,7 @@ export class TreePage<T = unknown> {
       search,
       this.latest((reply) => {
         if (!accepted(reply, { allow301: true })) return showFailure(reply);
-        const groups = readGroups(reply.DepartmentGroupList);
+        const groups = this.options.readGroups ? this.options.readGroups(reply) : readGroups(reply.DepartmentGroupList);
         if (!groups) return showFailure(reply, "数据格式错误");
         // A load with a text unfolds the whole tree.
         this.tree.load(groups, { unfoldAll: !!search, ...this.options.loadOptions?.(load) });

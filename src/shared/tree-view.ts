@@ -18,6 +18,12 @@ export interface TreeViewOptions<M extends DepartmentGroupMember> {
   goArrow?: boolean;
   /** Show "没有信息" also when groups came but no block is drawn (every member left out), not only for an empty list. */
   emptyWhenNoBlocks?: boolean;
+  /** A member row's text (default: the member's `UserName`). */
+  rowLabel?: (member: M) => string;
+  /** A header tap folds only its own list; what is nested keeps its folds (`GroupTree.flip`). */
+  foldKeepsNested?: boolean;
+  /** Nothing, not "没有信息", for an empty list. */
+  quietWhenEmpty?: boolean;
   /** A tap on a member row where there are no marks. */
   onRowTap?: (row: TreeRow<M>) => void;
   /** After a tap changed the choice. */
@@ -71,7 +77,7 @@ export class TreeView<M extends DepartmentGroupMember = DepartmentGroupMember> {
     this.rowEls = new Array(tree.rows.length);
     const frag = this.list.ownerDocument.createDocumentFragment();
     const nothing = tree.sourceEmpty || (this.options.emptyWhenNoBlocks === true && tree.roots.length === 0);
-    if (nothing) frag.appendChild(h("div", { class: "no-info", text: "没有信息" }));
+    if (nothing && !this.options.quietWhenEmpty) frag.appendChild(h("div", { class: "no-info", text: "没有信息" }));
     for (const root of tree.roots) {
       const block = h("div", { class: "search-group-list" });
       this.drawNode(root, block);
@@ -87,6 +93,7 @@ export class TreeView<M extends DepartmentGroupMember = DepartmentGroupMember> {
     const depth = node.depth;
     header.className = depth ? `search-group depth-${depth}` : "detail-toggle";
     header.dataset.n = String(node.index);
+    if (node.bare) header.classList.add("ui-hide");
     const [arrow, name] = Array.from(header.children).slice(-2) as HTMLElement[];
     name.textContent = node.name;
     const list = h("ul", { class: depth ? `secondary-group-list depth-${depth}` : "group-list" });
@@ -114,7 +121,7 @@ export class TreeView<M extends DepartmentGroupMember = DepartmentGroupMember> {
     for (const row of node.rows as TreeRow<M>[]) {
       const el = this.rowTemplate.cloneNode(true) as HTMLElement;
       el.dataset.r = String(row.index);
-      (el.childNodes[marks ? 1 : 0] as HTMLElement).textContent = row.member.UserName;
+      (el.childNodes[marks ? 1 : 0] as HTMLElement).textContent = this.options.rowLabel ? this.options.rowLabel(row.member) : row.member.UserName;
       if (marks && this.tree.isChosen(row)) el.classList.add("choose");
       this.rowEls[row.index] = el;
       frag.appendChild(el);
@@ -189,7 +196,8 @@ export class TreeView<M extends DepartmentGroupMember = DepartmentGroupMember> {
       this.refreshBlock(node.root);
       return onChoiceChange?.();
     }
-    tree.toggle(node);
+    if (this.options.foldKeepsNested) tree.flip(node);
+    else tree.toggle(node);
     this.refreshFolds(node.root);
   }
 }

@@ -21,6 +21,8 @@ export interface DepartmentGroup<M extends DepartmentGroupMember = DepartmentGro
   DepartmentGroupLevel: number;
   UpperDepartmentGroupID: number;
   UserList: M[];
+  /** A block of members without a header, always open (an organisation's own members). */
+  bare?: boolean;
 }
 
 /**
@@ -54,6 +56,8 @@ export interface TreeNode {
   end: number;
   /** Member list unfolded (its arrow points down). */
   open: boolean;
+  /** Drawn without a header and never folded. */
+  readonly bare: boolean;
 }
 
 export interface TreeRow<M extends DepartmentGroupMember = DepartmentGroupMember> {
@@ -104,6 +108,10 @@ export interface LoadOptions<M extends DepartmentGroupMember> {
   dropEmptyBlocks?: boolean;
   /** Leave out a group of a nesting level whose parent block was not drawn before it, instead of making it a block of its own. */
   dropOrphans?: boolean;
+  /** Whether a node's list starts unfolded, by its group's level and whether it is nested (default: nested ones). */
+  openAtStart?: (level: number, nested: boolean) => boolean;
+  /** A block whose parent was not drawn before it still takes the levels nested under its own. */
+  looseBlocksNest?: boolean;
 }
 
 export class GroupTree<M extends DepartmentGroupMember = DepartmentGroupMember> {
@@ -123,6 +131,8 @@ export class GroupTree<M extends DepartmentGroupMember = DepartmentGroupMember> 
   load(source: readonly DepartmentGroup<M>[], options: LoadOptions<M> = {}): void {
     interface Draft {
       groupId: number;
+      level: number;
+      bare: boolean;
       name: string;
       members: M[];
       children: Draft[];
@@ -139,13 +149,15 @@ export class GroupTree<M extends DepartmentGroupMember = DepartmentGroupMember> 
       if (!parent && under.length && options.dropOrphans) continue;
       const draft: Draft = {
         groupId: g.DepartmentGroupID,
+        level,
+        bare: g.bare === true,
         name: g.DepartmentGroupName,
         members: keep ? g.UserList.filter((m) => keep(m, g)) : g.UserList,
         children: [],
       };
       (parent ? parent.children : drafts).push(draft);
       const id = `${level}:${g.DepartmentGroupID}`;
-      if ((parent || !under.length) && !nestable.has(id)) nestable.set(id, draft);
+      if ((parent || !under.length || options.looseBlocksNest) && !nestable.has(id)) nestable.set(id, draft);
     }
 
     const nodes: TreeNode[] = [];
@@ -161,7 +173,8 @@ export class GroupTree<M extends DepartmentGroupMember = DepartmentGroupMember> 
         rows: [],
         first: rows.length,
         end: rows.length,
-        open: options.unfoldAll === true || parent !== null,
+        open: d.bare || options.unfoldAll === true || (options.openAtStart ? options.openAtStart(d.level, parent !== null) : parent !== null),
+        bare: d.bare,
       } as Omit<TreeNode, "root"> as TreeNode;
       node.root = parent ? parent.root : node;
       nodes.push(node);
@@ -210,6 +223,11 @@ export class GroupTree<M extends DepartmentGroupMember = DepartmentGroupMember> 
   toggle(node: TreeNode): void {
     if (node.open) node.open = false;
     else this.unfoldAllIn(node);
+  }
+
+  /** A tap on a header that folds only its own list: what is nested keeps its own folds. */
+  flip(node: TreeNode): void {
+    if (!node.bare) node.open = !node.open;
   }
 
   // ---- choice ----

@@ -141,6 +141,14 @@ export function installHost(kind: HostKind, scenario: HostScenario = {}): void {
     save();
   };
   const pageHandlers = new Map<string, (data: unknown) => void>();
+  // The host's store is one for the whole app: a page shown again from the page cache takes up
+  // what later pages stored (before the page's own handlers read it).
+  window.addEventListener("pageshow", (ev) => {
+    const latest = ev.persisted && kind !== "browser" ? readKept() : null;
+    if (!latest) return;
+    kept.values = latest.values;
+    calls.splice(0, calls.length, ...latest.calls);
+  });
 
   const ctx: HostContext = {
     kind,

@@ -29,10 +29,10 @@ export function installWheelDouble(only?: string[]) {
   const resolve = (ref: Element | string | undefined) => (typeof ref === "string" ? document.querySelector(ref) : (ref ?? null));
   (window as any).__wheel = {
     bound: () => bound.map((w) => ({ mode: w.options.mode, value: w.value })),
-    /** Chooses `text` in the newest wheel bound to the element `selector` matches. */
-    choose(selector: string, text: string) {
+    /** Chooses `text` in the newest wheel bound to the element `selector` matches (of `mode`, when given). */
+    choose(selector: string, text: string, mode?: string) {
       const el = document.querySelector(selector);
-      const wheel = [...bound].reverse().find((w) => resolve(w.options.trigger) === el);
+      const wheel = [...bound].reverse().find((w) => resolve(w.options.trigger) === el && (!mode || w.options.mode === mode));
       if (!wheel) throw new Error(`no wheel is bound to ${selector}`);
       const target = resolve(wheel.options.target) ?? el;
       if (target) target.textContent = text;
@@ -42,6 +42,6 @@ export function installWheelDouble(only?: string[]) {
   };
 }
 
-export async function chooseInWheel(page: Page, selector: string, text: string) {
-  await page.evaluate(([s, t]) => (window as any).__wheel.choose(s, t), [selector, text] as const);
+export async function chooseInWheel(page: Page, selector: string, text: string, mode?: string) {
+  await page.evaluate(([s, t, m]) => (window as any).__wheel.choose(s, t, m), [selector, text, mode] as const);
 }

@@ -1,7 +1,7 @@
 // The project and role switch as data: the user's team memberships grouped by project, the rows
 // each step shows, which row starts marked, and what "完成" stores or posts.
 import { projectLabel } from "../../shared/profile-text";
-import { textOf } from "../../shared/server";
+import { listOf, textOf, type ReplyEnvelope } from "../../shared/server";
 
 export interface TeamMembership {
   DepartmentGroupID: string;
@@ -35,6 +35,14 @@ export function readMembership(item: unknown): TeamMembership | null {
     RoleSpecKey: text(r.RoleSpecKey),
     RoleSpecName: text(r.RoleSpecName),
   };
+}
+
+const isMembershipRecord = (item: unknown): item is Record<string, unknown> => readMembership(item) !== null;
+
+/** The projects of a `TeamList` reply; only a full success counts (-301 is a failure here), else null. */
+export function readProjects(reply: ReplyEnvelope): ProjectEntry[] | null {
+  const list = reply.Code === 1 ? listOf(reply, "DepartmentGroupList", isMembershipRecord) : null;
+  return list && projectList(list.map((item) => readMembership(item) as TeamMembership));
 }
 
 const wholeNumber = /^(0|[1-9]\d*)$/;

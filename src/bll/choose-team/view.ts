@@ -1,7 +1,7 @@
 // The project and role switch on screen: two steps over one list area, one marked row per list,
 // and the choice stored (or posted to the mini-program) on "完成".
 import { byId, clear, h, onTap, onTapWithin, view } from "../../shared/dom";
-import { call, listOf, showFailure } from "../../shared/server";
+import { call, showFailure } from "../../shared/server";
 import { getStored, setStored, unit } from "../../shared/units";
 import { openedByHost } from "../../shared/leave";
 import { weixinSdk } from "../../shared/weixin-sdk";
@@ -11,16 +11,12 @@ import {
   choiceMessage,
   preselectProject,
   preselectRole,
-  projectList,
   projectRowText,
-  readMembership,
+  readProjects,
   roleRowParts,
   type ProjectEntry,
-  type TeamMembership,
 } from "./rules";
 import { isMiniProgram } from "../../shared/host-channel";
-
-const isMembershipRecord = (item: unknown): item is Record<string, unknown> => readMembership(item) !== null;
 
 export class ChooseTeamPage {
   private projects: ProjectEntry[] = [];
@@ -37,10 +33,9 @@ export class ChooseTeamPage {
     onTap(byId("NextStep"), () => this.showRoles());
     onTap(byId("BtnSave"), () => this.save());
     call("TeamList", {}, (reply) => {
-      // Only a full success counts here: -301 is a failure like any other code.
-      const list = reply.Code === 1 ? listOf(reply, "DepartmentGroupList", isMembershipRecord) : null;
-      if (!list) return showFailure(reply);
-      this.projects = projectList(list.map((item) => readMembership(item) as TeamMembership));
+      const projects = readProjects(reply);
+      if (!projects) return showFailure(reply);
+      this.projects = projects;
       this.renderProjects();
     });
   }

@@ -1,5 +1,7 @@
 // The sign records of one shift as cards: titles by tab and sign mode, report types, distances,
 // photos and remarks. The view draws what these return.
+import { accepted, isRecord, listOf, recordOf, type ReplyEnvelope } from "../../shared/server";
+import { shiftLabelLines } from "../../shared/shifts";
 import { textOf } from "../../shared/text";
 
 export type RecordTab = 1 | 2 | 3;
@@ -114,5 +116,34 @@ export function recordLabelParts(info: RecordShiftInfo, crossDays: unknown) {
     duty: text(info.DutyName),
     start: text(info.WorkStartTime),
     off: off && Number(crossDays) === 1 ? `次日${off}` : off,
+  };
+}
+
+export const recordTabs: readonly RecordTab[] = [1, 2, 3];
+
+/** Shown for a reply whose lists are not lists of records. */
+export const unreadableRecords = "记录读取失败";
+
+/**
+ * What one records reply draws: a refusal (its message, or `fallback` when the lists cannot be
+ * read), or the shift label and post type when the reply gives them, and each tab's cards.
+ */
+export type RecordsModel =
+  | { kind: "failure"; fallback?: string }
+  | { kind: "shown"; label: string[] | null; sentryType: string | null; cards: Record<RecordTab, RecordCard[]> };
+
+/** The reply of `AttendanceAndDutyRecordInfo` for a shift the page names with `typeText`. */
+export function recordsModel(reply: ReplyEnvelope, typeText: string): RecordsModel {
+  if (!accepted(reply, { allow301: true })) return { kind: "failure" };
+  const lists = recordTabs.map((tab) => (reply[recordListFields[tab]] === undefined ? [] : listOf<SignRecord>(reply, recordListFields[tab], isRecord)));
+  if (lists.some((list) => list === null)) return { kind: "failure", fallback: unreadableRecords };
+  const info = recordOf<RecordShiftInfo>(reply, "AttendanceInfo", isRecord);
+  const duty = recordOf<{ AttendanceCrossDays?: unknown; SentryType?: unknown }>(reply, "DutyInfo", isRecord);
+  const cardsOf = (tab: RecordTab) => (lists[tab - 1] ?? []).map((record) => recordCard(tab, record));
+  return {
+    kind: "shown",
+    label: info ? shiftLabelLines(typeText, recordLabelParts(info, duty?.AttendanceCrossDays)) : null,
+    sentryType: duty ? sentryTypeText(duty.SentryType) : null,
+    cards: { 1: cardsOf(1), 2: cardsOf(2), 3: cardsOf(3) },
   };
 }

@@ -2,14 +2,13 @@
 // only the newest choice's reply may fill the page.
 import { clear, h, lines, onTap, onTapWithin, view, type View } from "../../shared/dom";
 import { latestOnly } from "../../shared/latest";
-import { accepted, call, isRecord, listOf, recordOf, showFailure, textOf } from "../../shared/server";
+import { call, showFailure, textOf } from "../../shared/server";
 import { ShiftPopup } from "../../shared/shift-popup";
-import { addressShift, CURRENT_SHIFT, isShiftOf, rowShift, shiftLabelLines, type AttendanceShift, type ShiftKey } from "../../shared/shifts";
+import { addressShift, CURRENT_SHIFT, isShiftOf, rowShift, type AttendanceShift, type ShiftKey } from "../../shared/shifts";
 import { hideLoad, showLoad, unit, urlParam } from "../../shared/units";
 import { headerHidden } from "../../shared/widget";
-import { emptyListTexts, recordCard, recordLabelParts, recordListFields, sentryTypeText, tabOf, type RecordCard, type RecordShiftInfo, type RecordTab, type SignRecord } from "./rules";
+import { emptyListTexts, recordsModel, recordTabs as tabs, tabOf, type RecordCard, type RecordsModel, type RecordTab } from "./rules";
 
-const tabs: readonly RecordTab[] = [1, 2, 3];
 const listId = (tab: RecordTab) => `#Tab${tab}-ScrollInit`;
 
 export class ClockRecordPage {
@@ -75,22 +74,23 @@ export class ClockRecordPage {
       { SentryID, DutyID, DutyDate },
       this.latest((reply) => {
         hideLoad();
-        if (!accepted(reply, { allow301: true })) return showFailure(reply);
-        const lists = tabs.map((tab) => (reply[recordListFields[tab]] === undefined ? [] : listOf<SignRecord>(reply, recordListFields[tab], isRecord)));
-        if (lists.some((list) => list === null)) return showFailure(reply, "记录读取失败");
-        const info = recordOf<RecordShiftInfo>(reply, "AttendanceInfo", isRecord);
-        const duty = recordOf<{ AttendanceCrossDays?: unknown; SentryType?: unknown }>(reply, "DutyInfo", isRecord);
-        if (info) this.popup.setLabel(shiftLabelLines(typeText, recordLabelParts(info, duty?.AttendanceCrossDays)));
-        if (duty) this.v.text(".sentry-type", sentryTypeText(duty.SentryType));
-        tabs.forEach((tab, i) => this.fill(tab, lists[i] ?? []));
+        const model = recordsModel(reply, typeText);
+        if (model.kind === "failure") return showFailure(reply, model.fallback);
+        this.draw(model);
       }),
     );
   }
 
-  private fill(tab: RecordTab, records: SignRecord[]): void {
+  private draw(model: Extract<RecordsModel, { kind: "shown" }>): void {
+    if (model.label) this.popup.setLabel(model.label);
+    if (model.sentryType !== null) this.v.text(".sentry-type", model.sentryType);
+    for (const tab of tabs) this.fill(tab, model.cards[tab]);
+  }
+
+  private fill(tab: RecordTab, cards: RecordCard[]): void {
     const list = this.v.el(listId(tab));
-    if (!records.length) return clear(list, h("div", { class: "record-empty", text: emptyListTexts[tab] }));
-    clear(list, ...records.map((record) => cardElement(recordCard(tab, record))));
+    if (!cards.length) return clear(list, h("div", { class: "record-empty", text: emptyListTexts[tab] }));
+    clear(list, ...cards.map(cardElement));
   }
 }
 

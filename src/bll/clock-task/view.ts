@@ -1,19 +1,11 @@
 // The task view of one shift: the shift, its sign place and the post's duty type.
 import { onTap, view, type View } from "../../shared/dom";
 import { latestOnly } from "../../shared/latest";
-import { accepted, call, isRecord, recordOf, showFailure, textOf } from "../../shared/server";
+import { call, showFailure, textOf } from "../../shared/server";
 import { ShiftPopup } from "../../shared/shift-popup";
-import { addressShift, CURRENT_SHIFT, detailsLabelParts, isShiftOf, rowShift, shiftLabelLines, type AttendanceShift, type ShiftKey } from "../../shared/shifts";
+import { addressShift, CURRENT_SHIFT, isShiftOf, rowShift, type AttendanceShift, type ShiftKey } from "../../shared/shifts";
 import { unit, urlParam } from "../../shared/units";
-
-interface TaskInfo {
-  CurrentDate?: unknown;
-  SentryName?: unknown;
-  DutyName?: unknown;
-  WorkStartTime?: unknown;
-  WorkOffTime?: unknown;
-  SignPlaceName?: unknown;
-}
+import { dutyTypeText, taskModel, type TaskModel } from "./rules";
 
 export class ClockTaskPage {
   shift: ShiftKey;
@@ -52,8 +44,13 @@ export class ClockTaskPage {
   }
 
   private setDutyType(row: AttendanceShift): void {
-    // An empty text leaves the element empty, and its style shows a dash.
-    this.v.text(".sentry-type", textOf(row.SentryTypeName));
+    this.v.text(".sentry-type", dutyTypeText(row));
+  }
+
+  private draw(model: TaskModel): void {
+    if (model.kind !== "shown") return;
+    this.popup.setLabel(model.label);
+    this.v.text(".sign-place", model.place);
   }
 
   load(typeText: string): void {
@@ -61,11 +58,9 @@ export class ClockTaskPage {
       "AttendanceDetails",
       { ...this.shift },
       this.latest((reply) => {
-        if (!accepted(reply, { allow301: true })) return showFailure(reply);
-        const info = recordOf<TaskInfo>(reply, "AttendanceInfo", isRecord);
-        if (!info) return;
-        this.popup.setLabel(shiftLabelLines(typeText, detailsLabelParts(info)));
-        this.v.text(".sign-place", textOf(info.SignPlaceName));
+        const model = taskModel(reply, typeText);
+        if (model.kind === "failure") return showFailure(reply);
+        this.draw(model);
       }),
     );
   }

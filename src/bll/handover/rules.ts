@@ -271,3 +271,45 @@ export function saveRequest(input: SaveRequestInput): Record<string, string> {
     AnnexList: JSON.stringify(input.annexes.map(({ FileNo, FileType, FileUrl, ThumbUrl }) => ({ FileNo, FileType, FileUrl, ThumbUrl }))),
   };
 }
+
+/** What the page holds: the side, the lists, the chosen pair and the record as edited. */
+export interface HandoverState {
+  direction: Direction | null;
+  /** Null until the first post list arrives: the rows do nothing before that. */
+  posts: PostRow[] | null;
+  post: PostRow | null;
+  pair: ShiftPair | null;
+  /** The chosen pair's record has arrived; saves wait for it. */
+  recordLoaded: boolean;
+  place: string;
+  fromUser: string;
+  fromRemark: string;
+  toRemark: string;
+  fromItems: HandoverItem[];
+  toItems: HandoverItem[];
+  position: Position;
+}
+
+/** A side of the handover on screen: the one handing over (from) or taking over (to). */
+export type Side = "from" | "to";
+
+/** The side that saves: the taking-over side on the takeover page, else the handing-over side. */
+export const ownSide = (state: Pick<HandoverState, "direction">): Side => (state.direction === "TO" ? "to" : "from");
+
+export function initialState(): HandoverState {
+  return {
+    direction: null,
+    posts: null,
+    post: null,
+    pair: null,
+    recordLoaded: false,
+    place: "-",
+    fromUser: "-",
+    fromRemark: "",
+    toRemark: "",
+    fromItems: [],
+    toItems: [],
+    position: positionOf(undefined),
+  };
+}
+

@@ -1,29 +1,21 @@
 // The duty records month of one post: the post dropdown, each day's tips, the day's shifts with
 // each person's tags, and the opening of a shift's day detail overlay.
 import { h, clear, onTap, onTapWithin, view, type View } from "../../shared/dom";
-import { accepted, call, hasTextFields, isRecord, listOf, showFailure, textOf } from "../../shared/server";
+import { accepted, call, hasTextFields, listOf, showFailure, textOf } from "../../shared/server";
 import { getStored, setStored, unit } from "../../shared/units";
 import { latestOnly } from "../../shared/latest";
 import { setSoleTap, clearSoleTap } from "../../shared/sole-tap";
-import { CalendarPage, dayText, type MonthDay } from "../../shared/calendar-page";
+import { CalendarPage, dayText } from "../../shared/calendar-page";
 import type { DateWheel } from "../../shared/picker-types";
-import { calendarParts, dayListTags, tagNode, type DutyStatusFlags } from "../../shared/duty-status";
-import { chosenPostIndex, dayTips, type DutyMonthCounters } from "./rules";
+import { calendarParts, dayListTags, tagNode } from "../../shared/duty-status";
+import { chosenPostIndex, dayTips, readDutyMonth, type DutyDay, type DutyShift } from "./rules";
+
+export type { DutyDay, DutyShift };
 import { isMiniProgram } from "../../shared/host-channel";
 
 export const POST_KEY = "onduty_date_sentryID";
 export const DAY_KEY = "onduty_date_date";
 export const EMPTY_DAY = "当天没有执勤记录";
-
-export interface DutyShift {
-  DutyID: unknown;
-  DutyTitle: string;
-  UserList: (DutyStatusFlags & { UserName?: unknown })[];
-}
-
-export interface DutyDay extends MonthDay<DutyShift> {
-  counters: DutyMonthCounters;
-}
 
 interface Post {
   SentryID: string;
@@ -31,26 +23,6 @@ interface Post {
 }
 
 const isPost = (x: unknown): x is Record<string, unknown> => hasTextFields(x, ["SentryID"]);
-
-function shiftOf(x: unknown): DutyShift | null {
-  if (!isRecord(x)) return null;
-  return {
-    DutyID: x.DutyID,
-    DutyTitle: textOf(x.DutyTitle),
-    UserList: Array.isArray(x.UserList) ? x.UserList.filter(isRecord) : [],
-  };
-}
-
-/** The days of a month reply: each row's shifts, with its counters for the tips. */
-export function readDutyMonth(reply: unknown): DutyDay[] | null {
-  const rows = isRecord(reply) && reply.DayList === undefined ? [] : listOf(reply, "DayList", isRecord);
-  if (!rows) return null;
-  return rows.map((row) => ({
-    day: textOf(row.RecordTime),
-    records: Array.isArray(row.DutyList) ? row.DutyList.map(shiftOf).filter((s): s is DutyShift => s !== null) : [],
-    counters: row,
-  }));
-}
 
 export interface DutyCalendarState {
   posts: Post[];

@@ -1,6 +1,6 @@
 // Duty day detail: the sign-in and sign-off columns of a person card, the reason popup's lines,
 // the header texts and the track map argument.
-import { textOf } from "../../shared/server";
+import { accepted, isRecord, listOf, recordOf, textOf } from "../../shared/server";
 import { image, isSet, word, type DutyStatusFlags, type StatusTag } from "../../shared/duty-status";
 
 export const signModeLabels: Record<string, string> = {
@@ -102,3 +102,24 @@ export function detailHeader(info: Record<string, unknown> | null): DetailHeader
 /** The host's track map argument, its keys in this order. */
 export const trackMapArgument = (dutyID: unknown, recordDate: string, uiid: unknown) =>
   JSON.stringify({ dutyID, recordDate, uiid: textOf(uiid) });
+
+/** A person's card: the record and its two sign columns. */
+export interface DetailCard {
+  person: DutyPersonRecord;
+  columns: Record<"Start" | "Off", SignColumn>;
+}
+
+/**
+ * What a day detail reply draws: the header and a card per person (no `RecordList` is a day
+ * without people); null for a refused reply (-301 counts) or a list that is not one of records.
+ */
+export function detailModel(reply: unknown): { header: DetailHeader; cards: DetailCard[] } | null {
+  if (!accepted(reply, { allow301: true })) return null;
+  const rows = isRecord(reply) && reply.RecordList === undefined ? [] : listOf<DutyPersonRecord>(reply, "RecordList", isRecord);
+  if (!rows) return null;
+  return {
+    header: detailHeader(recordOf(reply, "DutyInfo", isRecord)),
+    cards: rows.map((person) => ({ person, columns: { Start: signColumn(person, "Start"), Off: signColumn(person, "Off") } })),
+  };
+}
+

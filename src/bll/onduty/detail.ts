@@ -1,19 +1,18 @@
 // The day detail overlay of the duty records page: one shift of one day, a card per person with
 // their sign-in and sign-off, the photos, the reason popup and the host's track map.
 import { h, clear, onTap, onTapWithin, view, type View } from "../../shared/dom";
-import { accepted, call, isRecord, listOf, recordOf, showFailure, textOf } from "../../shared/server";
+import { call, showFailure, textOf } from "../../shared/server";
 import { unit } from "../../shared/units";
 import { latestOnly } from "../../shared/latest";
 import { setSoleTap } from "../../shared/sole-tap";
 import { calendarParts, detailHeaderTags, tagNode } from "../../shared/duty-status";
 import {
-  detailHeader,
+  detailModel,
   emptyHeader,
   reasonLines,
-  signColumn,
   trackMapArgument,
+  type DetailCard,
   type DetailHeader,
-  type DutyPersonRecord,
   type ReasonPopup,
   type SignColumn,
 } from "./detail-rules";
@@ -37,17 +36,12 @@ function columnNode(c: SignColumn, side: "Start" | "Off"): HTMLElement {
   );
 }
 
-interface Card {
-  person: DutyPersonRecord;
-  columns: Record<"Start" | "Off", SignColumn>;
-}
-
 export class DutyDetail {
   private readonly v: View;
   private readonly latest = latestOnly();
   /** The opening the shown cards belong to. */
   private shown: DetailParam | null = null;
-  private cards: Card[] = [];
+  private cards: DetailCard[] = [];
   private reasonLayer: HTMLElement | null = null;
 
   constructor(private readonly root: ParentNode) {
@@ -72,12 +66,11 @@ export class DutyDetail {
   }
 
   private apply(param: DetailParam, reply: unknown): void {
-    if (!accepted(reply, { allow301: true })) return showFailure(reply);
-    const rows = isRecord(reply) && reply.RecordList === undefined ? [] : listOf(reply, "RecordList", isRecord);
-    if (!rows) return showFailure(reply);
-    this.renderHeader(detailHeader(recordOf(reply, "DutyInfo", isRecord)));
+    const model = detailModel(reply);
+    if (!model) return showFailure(reply);
+    this.renderHeader(model.header);
     this.shown = param;
-    this.cards = rows.map((person) => ({ person, columns: { Start: signColumn(person, "Start"), Off: signColumn(person, "Off") } }));
+    this.cards = model.cards;
     clear(
       this.v.el("#recordList"),
       ...this.cards.map((card, i) =>

@@ -1,5 +1,7 @@
-// Duty records calendar: what a month reply's day row shows as tips, and which post to choose.
-import { textOf } from "../../shared/server";
+// Duty records calendar: a month reply's days, what a day row shows as tips, and which post to choose.
+import { isRecord, listOf, textOf } from "../../shared/server";
+import type { MonthDay } from "../../shared/calendar-page";
+import type { DutyStatusFlags } from "../../shared/duty-status";
 
 // ---- day tips ----------------------------------------------------------------------------
 
@@ -43,4 +45,36 @@ export function chosenPostIndex(posts: readonly { SentryID: unknown }[], stored:
   if (!posts.length) return -1;
   const i = stored === "" ? -1 : posts.findIndex((p) => textOf(p.SentryID) === stored);
   return i < 0 ? 0 : i;
+}
+
+// ---- the month reply ---------------------------------------------------------------------
+
+export interface DutyShift {
+  DutyID: unknown;
+  DutyTitle: string;
+  UserList: (DutyStatusFlags & { UserName?: unknown })[];
+}
+
+export interface DutyDay extends MonthDay<DutyShift> {
+  counters: DutyMonthCounters;
+}
+
+function shiftOf(x: unknown): DutyShift | null {
+  if (!isRecord(x)) return null;
+  return {
+    DutyID: x.DutyID,
+    DutyTitle: textOf(x.DutyTitle),
+    UserList: Array.isArray(x.UserList) ? x.UserList.filter(isRecord) : [],
+  };
+}
+
+/** The days of a month reply: each row's shifts, with its counters for the tips. */
+export function readDutyMonth(reply: unknown): DutyDay[] | null {
+  const rows = isRecord(reply) && reply.DayList === undefined ? [] : listOf(reply, "DayList", isRecord);
+  if (!rows) return null;
+  return rows.map((row) => ({
+    day: textOf(row.RecordTime),
+    records: Array.isArray(row.DutyList) ? row.DutyList.map(shiftOf).filter((s): s is DutyShift => s !== null) : [],
+    counters: row,
+  }));
 }

@@ -1,6 +1,6 @@
 // The schedule month: the month reply read into days with their posts and shifts, the cell
 // marks, which shifts the unread items name, and what opening a post marks read.
-import type { BadgeDataItem, BadgeReadItem } from "../../shared/badge";
+import { badgeMatches, type BadgeDataItem, type BadgeReadItem } from "../../shared/badge";
 import type { MonthDay } from "../../shared/calendar-page";
 import { isRecord, textOf } from "../../shared/server";
 
@@ -92,10 +92,9 @@ export function dayMarks(day: Pick<ScheduleDay, "sentryNum" | "tempNum">): { dot
 export function unreadShifts(day: Pick<ScheduleDay, "day" | "posts">, items: readonly BadgeDataItem[]): Set<ScheduleShift> {
   const unread = new Set<ScheduleShift>();
   for (const item of items) {
-    if (!item || item.DayDate !== day.day || typeof item.DataIDKey !== "string") continue;
-    const key = item.DataIDKey;
+    if (!item || item.DayDate !== day.day) continue;
     for (const post of day.posts) {
-      const shift = post.DutyList.find((s) => Object.prototype.hasOwnProperty.call(s, key) && (s as unknown as Record<string, unknown>)[key] === item.DataID);
+      const shift = post.DutyList.find((s) => badgeMatches(s, item));
       if (shift) unread.add(shift);
     }
   }

@@ -75,7 +75,7 @@ export class WorkOrderPage implements ChooserHost {
 
   constructor(readonly doc: Document = document, keys: PageKeys = readKeys()) {
     this.keys = keys;
-    const list = (id: string) => new AttachmentList({ container: byId(id)!, limit: photoLimit, editable: false, picturesOnly: true });
+    const list = (id: string) => new AttachmentList({ container: byId(id)!, limit: photoLimit, editable: false, videos: false });
     this.taskFiles = list("taskFiles");
     this.handleFiles = list("handleFiles");
   }

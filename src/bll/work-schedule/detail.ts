@@ -1,11 +1,11 @@
 // One assignment of the older schedule: its post, shift time and alarm, and the members who
 // guard it; the member list chooses them and "确认分配" saves them with the alarm.
 import { h, clear, onTap, onTapWithin, view, type View } from "../../shared/dom";
-import { accepted, call, isRecord, listOf, messageOf, recordOf, showFailure } from "../../shared/server";
+import { accepted, call, messageOf, showFailure } from "../../shared/server";
 import { showError, showOk, unit } from "../../shared/units";
 import { submitOnce } from "../../shared/form";
 import { setSoleTap } from "../../shared/sole-tap";
-import { NO_ALARM, assignRequest, chosenOf, dutyInfoView, eventTag, executorOf, type DetailKeys, type Executor } from "./rules";
+import { NO_ALARM, assignModel, assignRequest, chosenOf, eventTag, type DetailKeys, type Executor } from "./rules";
 import { bindWheel } from "./wheel";
 
 export interface AssignState {
@@ -52,17 +52,16 @@ export class AssignDetailPage {
 
   private load(): void {
     call("DutyAssignDetails", { ...this.state.keys }, (reply) => {
-      if (!accepted(reply, { allow301: true })) return showFailure(reply);
-      const members = listOf(reply, "ExecutorList", isRecord);
-      if (!members) return showFailure(reply);
-      const info = dutyInfoView(recordOf(reply, "DutyInfo", isRecord));
+      const model = assignModel(reply);
+      if (!model) return showFailure(reply);
+      const { info, members, chosen } = model;
       this.v.text("#txtType", info.type);
       this.v.text("#txtName", info.name);
       this.v.text("#txtNum", info.num);
       this.v.text("#txtTime", info.time);
       this.setAlarm(info.alarm);
-      this.state.members = members.map(executorOf);
-      const { ids, names } = chosenOf(this.state.members);
+      this.state.members = members;
+      const { ids, names } = chosen;
       this.state.chosen = ids;
       this.state.chosenNames = names;
       this.v.text("#txtExecutors", names);

@@ -1,15 +1,13 @@
 // The duty assignments of one date, twenty at a time, the next page near the list's bottom.
 import { h, clear, onTap, onTapWithin, view, type View } from "../../shared/dom";
-import { accepted, call, hasTextFields, listOf, showFailure, textOf } from "../../shared/server";
+import { call, showFailure, textOf } from "../../shared/server";
 import { unit } from "../../shared/units";
 import { latestOnly } from "../../shared/latest";
 import { pageUrl } from "../../shared/address";
 import { PagedList, bindNearBottom, type PageRequest } from "../../shared/paged";
 import { dayText } from "../../shared/calendar-page";
-import { detailKeys, emptyPageLine, type AssignRow } from "./rules";
+import { detailKeys, emptyPageLine, readAssignRows, type AssignRow } from "./rules";
 import { bindWheel } from "./wheel";
-
-const isRow = (x: unknown): x is AssignRow & Record<string, unknown> => hasTextFields(x, ["SentryID", "DutyID", "SentryRouteID"]);
 
 export interface ListState {
   /** The date shown and asked for, yyyy-MM-dd. */
@@ -65,7 +63,7 @@ export class AssignListPage {
       "DutyAssignList",
       { DutyDate: this.state.date, BeginIndex: request.BeginIndex, DataCount: request.DataCount },
       this.latest((reply) => {
-        const rows = accepted(reply, { allow301: true }) ? listOf(reply, "DutyList", isRow) : null;
+        const rows = readAssignRows(reply);
         if (!rows) {
           this.state.paged.fail(request);
           return showFailure(reply);

@@ -1,20 +1,12 @@
 // The posts of the older schedule and, for one post, which shifts it runs and their times.
 import { h, clear, onTap, onTapWithin, view, type View } from "../../shared/dom";
-import { accepted, call, hasTextFields, isRecord, listOf, messageOf, recordOf, showFailure, textOf } from "../../shared/server";
+import { accepted, call, isRecord, listOf, messageOf, recordOf, showFailure, textOf } from "../../shared/server";
 import { showError, showOk, unit } from "../../shared/units";
 import { submitOnce } from "../../shared/form";
 import { latestOnly } from "../../shared/latest";
 import { setSoleTap } from "../../shared/sole-tap";
-import { settingsSave, shiftSettingOf, type ShiftSetting } from "./rules";
+import { readPostList, settingsSave, shiftSettingOf, type PostRow, type ShiftSetting } from "./rules";
 import { bindWheel } from "./wheel";
-
-interface PostRow {
-  SentryID: string;
-  SentryName: string;
-  SentryTypeName: string;
-}
-
-const isPost = (x: unknown): x is Record<string, unknown> => hasTextFields(x, ["SentryID"]);
 
 export interface PostState {
   posts: PostRow[];
@@ -52,10 +44,9 @@ export class PostSettingsPage {
 
   private loadPosts(): void {
     call("DutySentryList", { BeginIndex: 0, DataCount: 20 }, (reply) => {
-      if (!accepted(reply, { allow301: true })) return showFailure(reply);
-      const rows = listOf(reply, "SentryList", isPost);
-      if (!rows) return showFailure(reply);
-      this.state.posts = rows.map((r) => ({ SentryID: textOf(r.SentryID), SentryName: textOf(r.SentryName), SentryTypeName: textOf(r.SentryTypeName) }));
+      const posts = readPostList(reply);
+      if (!posts) return showFailure(reply);
+      this.state.posts = posts;
       clear(
         this.v.el("#postRows"),
         ...this.state.posts.map((p, i) =>

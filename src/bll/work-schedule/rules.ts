@@ -1,6 +1,6 @@
 // The older assignment pages: the list's end lines, the assignment detail's texts and chosen
 // executors, and the post settings' save with its checks.
-import { textOf } from "../../shared/server";
+import { accepted, hasTextFields, isRecord, listOf, recordOf, textOf, type ReplyEnvelope } from "../../shared/server";
 
 // ---- list --------------------------------------------------------------------------------
 
@@ -14,6 +14,13 @@ export interface AssignRow {
   SentryTypeName?: unknown;
   DutyAssignName?: unknown;
   ExecutorInfo?: unknown;
+}
+
+const isAssignRow = (x: unknown): x is AssignRow & Record<string, unknown> => hasTextFields(x, ["SentryID", "DutyID", "SentryRouteID"]);
+
+/** The rows of a `DutyAssignList` page (-301 counts), or null for a refused or malformed one. */
+export function readAssignRows(reply: ReplyEnvelope): (AssignRow & Record<string, unknown>)[] | null {
+  return accepted(reply, { allow301: true }) ? listOf(reply, "DutyList", isAssignRow) : null;
 }
 
 /** What an empty page says: below the list for the first page, at its end for a later one. */
@@ -88,6 +95,22 @@ export function chosenOf(list: readonly Executor[]): { ids: string[]; names: str
   return { ids: chosen.map((e) => e.UIdentifyID), names: chosen.map((e) => e.UserName).join(",") };
 }
 
+/** What an assignment's reply draws: the duty's texts, its members and the ones chosen. */
+export interface AssignModel {
+  info: DutyInfoView;
+  members: Executor[];
+  chosen: { ids: string[]; names: string };
+}
+
+/** The reply of `DutyAssignDetails` (-301 counts), or null for a refused one or one without its member list. */
+export function assignModel(reply: ReplyEnvelope): AssignModel | null {
+  if (!accepted(reply, { allow301: true })) return null;
+  const rows = listOf(reply, "ExecutorList", isRecord);
+  if (!rows) return null;
+  const members = rows.map(executorOf);
+  return { info: dutyInfoView(recordOf(reply, "DutyInfo", isRecord)), members, chosen: chosenOf(members) };
+}
+
 export interface DetailKeys {
   SentryID: string;
   DutyID: string;
@@ -105,6 +128,21 @@ export const assignRequest = (keys: DetailKeys, alarm: string, chosen: readonly 
 });
 
 // ---- post settings -----------------------------------------------------------------------
+
+export interface PostRow {
+  SentryID: string;
+  SentryName: string;
+  SentryTypeName: string;
+}
+
+const isPost = (x: unknown): x is Record<string, unknown> => hasTextFields(x, ["SentryID"]);
+
+/** The posts of a `DutySentryList` reply (-301 counts), or null for a refused or malformed one. */
+export function readPostList(reply: ReplyEnvelope): PostRow[] | null {
+  if (!accepted(reply, { allow301: true })) return null;
+  const rows = listOf(reply, "SentryList", isPost);
+  return rows && rows.map((r) => ({ SentryID: textOf(r.SentryID), SentryName: textOf(r.SentryName), SentryTypeName: textOf(r.SentryTypeName) }));
+}
 
 export interface ShiftSetting {
   DutyName: string;

@@ -118,6 +118,14 @@ describe("AttachmentList", () => {
     expect(viewer()!.querySelector(".img-delete")).not.toBeNull();
   });
 
+  it("a pictures-only list opens the dialog without the video choice and shows kept pictures full size", () => {
+    new AttachmentList({ container: box, videos: false, fullPictures: true }).keep([{ AnnexNo: 5, FileType: "IMG", FilePath: "/f/5.jpg", FileThumbPath: "/t/5.jpg" }]);
+    expect(box.querySelector(".scene-img-item")!.getAttribute("src")).toBe("/f/5.jpg");
+    tapOn(addTile());
+    vi.advanceTimersByTime(300);
+    expect(fake.host.photoDialog).toHaveBeenLastCalledWith("");
+  });
+
   it("takes file names as attribute values, never as markup", () => {
     const list = new AttachmentList({ container: box });
     list.addNew('/x"><img src=y onerror=alert(1)>.jpg', "IMG");

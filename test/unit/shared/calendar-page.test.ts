@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../src/lib/util/schedule";
-import { CalendarPage, readDay, type CalendarPageOptions, type MonthDay } from "../../../src/shared/calendar-page";
+import { CalendarPage, monthWheel, readDay, type CalendarPageOptions, type MonthDay } from "../../../src/shared/calendar-page";
 import { call } from "../../../src/shared/server";
 import { unreadRecords } from "../../../src/shared/badge";
 import { installFakeWindow, type FakeWindow } from "../fake-window";
@@ -258,5 +258,22 @@ describe("a month that waits for the page", () => {
     shown = [];
     (cell("2027-01-03") as HTMLElement).click();
     expect(shown).toEqual([["2027-01-03", []]]);
+  });
+});
+
+describe("monthWheel", () => {
+  it("binds the month line's wheel, hands over the picked month's first day and moves the wheel by month", () => {
+    const bound: any[] = [];
+    const setDate = vi.fn();
+    (window as any).DateWheel = { bind: (o: any) => (bound.push(o), { setDate }) };
+    const picked: string[] = [];
+    const picker = monthWheel();
+    picker.bind((date) => picked.push(date));
+    expect(bound[0]).toMatchObject({ trigger: "#btnDate", target: "#txtDate", mode: "month" });
+    bound[0].onChoose("2027-03");
+    expect(picked).toEqual(["2027-03-01"]);
+    picker.set!("2026-11-15");
+    expect(setDate).toHaveBeenCalledWith("2026-11");
+    delete (window as any).DateWheel;
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createRegistry, registerInto } from "../../../src/bll/App";
-import { definePage, startOnce } from "../../../src/shared/page";
+import { definePage, inPageView, startOnce } from "../../../src/shared/page";
 
 const w = window as any;
 beforeEach(() => {
@@ -51,6 +51,28 @@ describe("startOnce", () => {
     w.app.Init("Demo", false);
     expect([make.mock.calls.length, page.start.mock.calls.length, page.stop.mock.calls.length]).toEqual([1, 1, 0]);
     expect(record.controller).toBe(page);
+  });
+});
+
+describe("inPageView", () => {
+  it("builds the view once on the first start, opens it with each later start's param, and never stops it", () => {
+    const viewOf = { stop: vi.fn(), opened: [] as unknown[] };
+    const make = vi.fn(() => viewOf);
+    const record = definePage("Detail", inPageView(make, (v, param) => v.opened.push(param)));
+    w.app.Init("Detail", true, {});
+    expect([make.mock.calls.length, viewOf.opened, record.controller]).toEqual([1, [], viewOf]);
+    w.app.Init("Detail", false, { dutyID: 7 });
+    w.app.Init("Detail", false, { dutyID: 8 });
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(viewOf.opened).toEqual([{ dutyID: 7 }, { dutyID: 8 }]);
+    expect(viewOf.stop).not.toHaveBeenCalled();
+  });
+
+  it("a view asked for before the page's first start is built then, and opened", () => {
+    const opened: unknown[] = [];
+    definePage("Detail", inPageView(() => ({}), (_v, param) => opened.push(param)));
+    w.app.Init("Detail", false, { A: 1 });
+    expect(opened).toEqual([{ A: 1 }]);
   });
 });
 

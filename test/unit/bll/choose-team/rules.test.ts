@@ -8,6 +8,7 @@ import {
   projectList,
   projectRowText,
   readMembership,
+  readProjects,
   roleRowParts,
   type TeamMembership,
 } from "../../../../src/bll/choose-team/rules";
@@ -45,6 +46,19 @@ describe("projectList", () => {
       DepartmentGroupID: "21", DepartmentGroupName: "", ProjectID: "12", ProjectName: "", ProjectType: "", RoleSpecKey: "GMANAGER", RoleSpecName: "",
     });
     expect(readMembership("x")).toBeNull();
+  });
+});
+
+describe("readProjects", () => {
+  const row = { DepartmentGroupID: 11, DepartmentGroupName: "一中队", ProjectID: 3, ProjectName: "东区项目", RoleSpecKey: "CAPTAIN" };
+  it.each([
+    ["a full success", { Code: 1, Message: "", DepartmentGroupList: [row] }, [["3", "东区项目", 1]]],
+    ["-301 is a failure here", { Code: -301, Message: "无更多", DepartmentGroupList: [row] }, null],
+    ["a refusal", { Code: -2, Message: "x", DepartmentGroupList: [row] }, null],
+    ["a list holding a non-record", { Code: 1, Message: "", DepartmentGroupList: [row, "一中队"] }, null],
+    ["an empty list", { Code: 1, Message: "", DepartmentGroupList: [] }, []],
+  ])("%s", (_what, reply, projects) => {
+    expect(readProjects(reply)?.map((p) => [p.projectId, p.projectName, p.groupList.length]) ?? null).toEqual(projects);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { recordCard, recordLabelParts, remarkLines, sentryTypeText, tabOf, type RecordTab, type SignRecord } from "../../../../src/bll/clock-record/rules";
+import { recordCard, recordLabelParts, recordsModel, remarkLines, sentryTypeText, tabOf, type RecordTab, type SignRecord } from "../../../../src/bll/clock-record/rules";
 import { shiftLabelLines } from "../../../../src/shared/shifts";
 
 const base: SignRecord = { SignTime: "08:01:10", SignWifiName: "BJHY-East", SignPlaceName: "滨江花园东门", SignDistance: 12, SignPlaceDistance: 30, SignElevation: "6" };
@@ -58,3 +58,25 @@ describe("record label and duty type", () => {
     [undefined, 1],
   ])("tab %s counts as %s", (given, tab) => expect(tabOf(given)).toBe(tab));
 });
+
+describe("recordsModel", () => {
+  const info = { CurrentAttendanceDate: "2027-01-04", SentryName: "东门岗", DutyName: "夜班", WorkStartTime: "20:00", WorkOffTime: "08:00" };
+  const sign = { SignMode: "ORDINARY", SignTime: "2027-01-04 19:58:00", SignType: "START" };
+  const counts = (m: ReturnType<typeof recordsModel>) => (m.kind === "shown" ? [m.cards[1].length, m.cards[2].length, m.cards[3].length] : null);
+  it.each([
+    ["every part", { Code: 1, Message: "", AttendanceInfo: info, DutyInfo: { AttendanceCrossDays: 1, SentryType: "POINT" }, AttendanceSignRecordList: [sign], DutySignRecordList: [sign, sign] },
+      { kind: "shown", label: ["当前班次 2027-01-04", "东门岗-夜班 (20:00-次日08:00)"], sentryType: "无序巡查" }, [1, 2, 0]],
+    ["-301 without the shift or the duty: no label, the type left as it was", { Code: -301, Message: "", DutyLocationReportSignRecordList: [sign] },
+      { kind: "shown", label: null, sentryType: null }, [0, 0, 1]],
+    ["a duty of an unknown type shows a dash", { Code: 1, Message: "", DutyInfo: { SentryType: "NEW" } }, { kind: "shown", label: null, sentryType: "-" }, [0, 0, 0]],
+    ["a refusal", { Code: -2, Message: "班次不存在", AttendanceInfo: info }, { kind: "failure" }, null],
+    ["a list that is not a list of records", { Code: 1, Message: "", AttendanceInfo: info, DutySignRecordList: "none" }, { kind: "failure", fallback: "记录读取失败" }, null],
+    ["a list holding a non-record", { Code: 1, Message: "", AttendanceSignRecordList: [sign, 3] }, { kind: "failure", fallback: "记录读取失败" }, null],
+  ])("%s", (_what, reply, model, cards) => {
+    const got = recordsModel(reply, "当前班次");
+    if (model.kind === "failure") expect(got).toEqual(model);
+    else expect(got).toMatchObject(model);
+    expect(counts(got)).toEqual(cards);
+  });
+});
+

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { detailHeader, reasonLines, signColumn, trackMapArgument, type DutyPersonRecord } from "../../../../src/bll/onduty/detail-rules";
+import { detailHeader, detailModel, reasonLines, signColumn, trackMapArgument, type DutyPersonRecord } from "../../../../src/bll/onduty/detail-rules";
 
 describe("signColumn", () => {
   const person = (fields: Record<string, unknown>): DutyPersonRecord => ({ UserName: "张伟", ...fields });
@@ -92,3 +92,21 @@ describe("trackMapArgument", () => {
     expect(trackMapArgument(1011, "2027-01-03", "u1")).toBe('{"dutyID":1011,"recordDate":"2027-01-03","uiid":"u1"}');
   });
 });
+
+describe("detailModel", () => {
+  const person = { UserName: "李娜", StartSignTime: "08:01" };
+  it.each([
+    ["people and the duty", { Code: 1, Message: "", DutyInfo: { DutyDate: "2027-01-04" }, RecordList: [person, person] }, 2],
+    ["-301 without a record list is a day without people", { Code: -301, Message: "" }, 0],
+    ["a refusal", { Code: -2, Message: "班次不存在", RecordList: [person] }, null],
+    ["a record list that is not one of records", { Code: 1, Message: "", RecordList: [person, 1] }, null],
+  ])("%s", (_what, reply, cards) => {
+    const model = detailModel(reply);
+    expect(model?.cards.length ?? null).toBe(cards);
+    if (model) {
+      expect(model.header).toEqual(detailHeader("DutyInfo" in reply ? reply.DutyInfo : null));
+      for (const card of model.cards) expect(card.columns).toEqual({ Start: signColumn(card.person, "Start"), Off: signColumn(card.person, "Off") });
+    }
+  });
+});
+

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { chosenPostIndex, dayTips } from "../../../../src/bll/onduty/rules";
+import { chosenPostIndex, dayTips, readDutyMonth } from "../../../../src/bll/onduty/rules";
 
 describe("dayTips", () => {
   it.each([
@@ -35,3 +35,24 @@ describe("chosenPostIndex", () => {
     expect(chosenPostIndex(list, stored)).toBe(index);
   });
 });
+
+describe("readDutyMonth", () => {
+  const person = { UserName: "李娜", FinalLateStatus: "LATE" };
+  it.each([
+    ["a day with its shifts and counters", { Code: 1, DayList: [{ RecordTime: "2027-01-04", LateNum: 1, DutyList: [{ DutyID: 1001, DutyTitle: "白班 08:00-20:00", UserList: [person] }] }] }, [
+      { day: "2027-01-04", records: [{ DutyID: 1001, DutyTitle: "白班 08:00-20:00", UserList: [person] }], counters: { RecordTime: "2027-01-04", LateNum: 1, DutyList: [{ DutyID: 1001, DutyTitle: "白班 08:00-20:00", UserList: [person] }] } },
+    ]],
+    ["no DayList is an empty month", { Code: 1 }, []],
+    ["a DayList that is not a list is malformed", { Code: 1, DayList: "2027-01-04" }, null],
+    ["a row that is not a record is malformed", { Code: 1, DayList: [null] }, null],
+  ])("%s", (_what, reply, days) => {
+    expect(readDutyMonth(reply)).toEqual(days);
+  });
+
+  it("drops shifts and people that are not records, and a title that is not text", () => {
+    const [day] = readDutyMonth({ Code: 1, DayList: [{ RecordTime: 20270104, DutyList: [null, { DutyID: 1, DutyTitle: { x: 1 }, UserList: [person, "王强"] }] }] })!;
+    expect(day.day).toBe("20270104");
+    expect(day.records).toEqual([{ DutyID: 1, DutyTitle: "", UserList: [person] }]);
+  });
+});
+

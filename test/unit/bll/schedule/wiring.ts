@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import "../../../../src/lib/util/schedule";
 import { createRegistry, registerInto, type PageRecord } from "../../../../src/bll/App";
-import { installFakeWindow, tapOn, type FakeWindow } from "../../fake-window";
+import { installFakeWindow, type FakeWindow } from "../../fake-window";
 import { loadPageMarkup } from "../page-markup";
 
 export let fake: FakeWindow;

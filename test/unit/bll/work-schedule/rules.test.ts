@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  assignModel,
   assignRequest,
   chosenOf,
   dutyInfoView,
@@ -7,6 +8,8 @@ import {
   eventTag,
   executorNumText,
   executorOf,
+  readAssignRows,
+  readPostList,
   settingsSave,
   shiftSettingOf,
   type ShiftSetting,
@@ -63,6 +66,49 @@ describe("assignment detail", () => {
     const keys = { SentryID: "101", DutyID: "1011", SentryRouteID: "10100", DutyDate: "2027-01-01" };
     expect(assignRequest(keys, "", ["a", "c"])).toEqual({ ...keys, AlarmDate: "", ExecutorUIdentifyIDs: "a,c" });
     expect(assignRequest(keys, "07:30", [])).toEqual({ ...keys, AlarmDate: "07:30", ExecutorUIdentifyIDs: "" });
+  });
+});
+
+describe("the replies as the pages draw them", () => {
+  it.each([
+    ["a page of rows", { Code: 1, Message: "", DutyList: [{ SentryID: 101, DutyID: 1011, SentryRouteID: 10100, DutyAssignName: "白班" }] }, 1],
+    ["-301, the end", { Code: -301, Message: "无更多", DutyList: [] }, 0],
+    ["a refusal", { Code: -2, Message: "无权限", DutyList: [{ SentryID: 101, DutyID: 1011, SentryRouteID: 10100 }] }, null],
+    ["a row without its route", { Code: 1, Message: "", DutyList: [{ SentryID: 101, DutyID: 1011 }] }, null],
+  ])("assignment list: %s", (_what, reply, count) => {
+    expect(readAssignRows(reply)?.length ?? null).toBe(count);
+  });
+
+  it.each([
+    ["a success", { Code: 1, Message: "", SentryList: [{ SentryID: 101, SentryName: "东门岗", SentryTypeName: "固定岗" }, { SentryID: "102" }] }, [
+      { SentryID: "101", SentryName: "东门岗", SentryTypeName: "固定岗" },
+      { SentryID: "102", SentryName: "", SentryTypeName: "" },
+    ]],
+    ["-301 with no rows", { Code: -301, Message: "无更多", SentryList: [] }, []],
+    ["a refusal", { Code: -2, Message: "无权限", SentryList: [{ SentryID: 101 }] }, null],
+    ["a row without its post", { Code: 1, Message: "", SentryList: [{ SentryName: "东门岗" }] }, null],
+    ["no list", { Code: 1, Message: "" }, null],
+  ])("post list: %s", (_what, reply, posts) => {
+    expect(readPostList(reply)).toEqual(posts);
+  });
+
+  const info = { SentryTypeName: "固定岗", DutyAssignName: "白班", ExecutorNumType: "ONE", DutyBeginTime: "08:00", DutyEndTime: "20:00", AlarmTime: "07:30" };
+  it.each([
+    ["a success", { Code: 1, Message: "", DutyInfo: info, ExecutorList: [{ UIdentifyID: "a", UserName: "张伟", ChooseStatus: "S0A" }, { UIdentifyID: "b", UserName: "赵敏" }] }, {
+      info: { type: "固定岗", name: "白班", num: "单岗", time: "08:00-20:00", alarm: "07:30" },
+      chosen: { ids: ["a"], names: "张伟" },
+      members: 2,
+    }],
+    ["-301 without the duty's info draws dashes", { Code: -301, Message: "", ExecutorList: [] }, {
+      info: { type: "-", name: "-", num: "-", time: "-", alarm: "" },
+      chosen: { ids: [], names: "" },
+      members: 0,
+    }],
+    ["a refusal", { Code: -4, Message: "您没有此操作的权限", DutyInfo: info, ExecutorList: [] }, null],
+    ["no member list", { Code: 1, Message: "", DutyInfo: info }, null],
+  ])("assignment: %s", (_what, reply, shown) => {
+    const model = assignModel(reply);
+    expect(model && { info: model.info, chosen: model.chosen, members: model.members.length }).toEqual(shown);
   });
 });
 

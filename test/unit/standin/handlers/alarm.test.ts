@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { Standin } from "../../../standin/core";
-import { AlarmDetail, AlarmHandle, AlarmMonthList, AlarmRecordList, AlarmReport } from "../../../standin/handlers/alarm";
-import { BadgeInfo } from "../../../standin/handlers/badge";
+import { Standin } from "../../../../standin/core";
+import { AlarmDetail, AlarmHandle, AlarmMonthList, AlarmRecordList, AlarmReport } from "../../../../standin/handlers/alarm";
+import { BadgeInfo } from "../../../../standin/handlers/badge";
 
 const guard = "3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3";
 const captain = "a1b2c3d4e5f60718293a4b5c6d7e8f90";

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { Standin } from "../../../standin/core";
-import { EventRecordAdd, EventRecordAlter, EventRecordStatus, MonthMemberDetails, RecordDutyList } from "../../../standin/handlers/events";
+import { Standin } from "../../../../standin/core";
+import { EventRecordAdd, EventRecordAlter, EventRecordStatus, MonthMemberDetails, RecordDutyList } from "../../../../standin/handlers/events";
 
 const org = "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f";
 const zhangWei = "3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3";

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { Standin } from "../../../standin/core";
-import { TaskSentryList } from "../../../standin/handlers/tasks";
+import { Standin } from "../../../../standin/core";
+import { TaskSentryList } from "../../../../standin/handlers/tasks";
 
 describe("TaskSentryList", () => {
   it.each([

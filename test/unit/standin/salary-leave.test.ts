@@ -1,0 +1,94 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { Standin } from "../../../standin/core";
+import { DepartmentGroupManageMemberInfo, UserSalaryInfo, UserSalaryList } from "../../../standin/handlers/salary";
+import { AttendanceEventReviewAlter, AttendanceEventReviewList, AttendanceEventReviewStatusAlter } from "../../../standin/handlers/leave";
+import { BadgeInfo } from "../../../standin/handlers/badge";
+
+const org = "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f";
+const zhangWei = "3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3";
+const liNa = "a1b2c3d4e5f60718293a4b5c6d7e8f90";
+const wangQiang = "0d1e2f3a4b5c6d7e8f9a0b1c2d3e4f50";
+const zhouFang = "f1a2b3c4d5e6f708192a3b4c5d6e7f80";
+const chenGang = "c4e5f60718293a4b5c6d7e8f90a1b2c3";
+
+type H = (req: { operation: string; path: string; fields: Record<string, string> }, s: Standin) => unknown;
+const as = (standin: Standin, uid: string) => (handler: H, fields: Record<string, string>) =>
+  handler({ operation: "", path: "", fields: { UIdentifyID: uid, OIdentifyID: org, DepartmentGroupID: "11", ProjectID: "501", ...fields } }, standin) as Record<string, any>;
+
+describe("payslips", () => {
+  const standin = new Standin("default");
+  it.each([
+    ["a guard reads their own", zhangWei, zhangWei, 1],
+    ["a guard is refused another member's", zhangWei, liNa, -4],
+    ["a captain is refused too", liNa, zhangWei, -4],
+    ["finance reads another member's", zhouFang, zhangWei, 1],
+    ["the general manager too", chenGang, zhangWei, 1],
+  ])("%s", (_name, caller, target, code) => {
+    expect(as(standin, caller)(UserSalaryList, { YearDate: "2026", TargetUIdentifyID: target }).Code).toBe(code);
+    expect(as(standin, caller)(UserSalaryInfo, { MonthDate: "2026-03-01", TargetUIdentifyID: target }).Code).toBe(code);
+  });
+
+  it("a year lists its months; a month without a payslip answers empty rows", () => {
+    const year = as(standin, zhangWei)(UserSalaryList, { YearDate: "2026", TargetUIdentifyID: "" });
+    expect(year.SalaryList.map((s: any) => s.MonthDate)).not.toContain("2026-06-01");
+    expect(year.SalaryList).toHaveLength(11);
+    expect(as(standin, zhangWei)(UserSalaryInfo, { MonthDate: "2026-06-01", TargetUIdentifyID: "" }).SalaryInfo).toMatchObject({ UserName: "张伟", PaidTime: "" });
+  });
+
+  it("the member picker answers payroll roles only, and filters by name or phone", () => {
+    expect(as(standin, zhangWei)(DepartmentGroupManageMemberInfo, { SearchName: "" }).Code).toBe(-4);
+    const found = as(standin, zhouFang)(DepartmentGroupManageMemberInfo, { SearchName: "13800000002" });
+    const names = found.OrganizationList.flatMap((o: any) => [...o.UserList, ...o.ProjectList.flatMap((p: any) => p.DepartmentGroupList.flatMap((g: any) => g.UserList))]).map((u: any) => u.UserName);
+    expect(names).toEqual(["李娜"]);
+  });
+});
+
+describe("leave requests", () => {
+  const request = {
+    OperationType: "ADD", EventReviewID: "0", TargetDepartmentGroupID: "11", TargetUIdentifyID: zhangWei, TargetDutyID: "0", EventType: "LEAVE",
+    EventSubtype: "SICK", EventReason: "病", EventBeginDate: "2027-01-21 08:00", EventBeginPeriod: "DATE", EventEndDate: "2027-01-22 20:00",
+    EventEndPeriod: "DATE", EventDurationType: "DAY", EventDuration: "1.50", EventApplicationStatus: "NORMAL", AnnexList: "[]",
+  };
+  const pending = (standin: Standin, uid: string) => as(standin, uid)(AttendanceEventReviewList, { EventType: "LEAVE", EventReviewStatus: "PENDING", BeginIndex: "0", DataCount: "20" });
+
+  it("a new request reaches the reviewer, unread, and only the reviewer decides it", () => {
+    const standin = new Standin("default");
+    expect(as(standin, zhangWei)(AttendanceEventReviewAlter, request)).toMatchObject({ Code: 1 });
+    const mine = pending(standin, liNa).ReviewList;
+    const added = mine.find((r: any) => r.EventReason === "病");
+    expect(added).toMatchObject({ HaveReview: "T", ReviewStatus: "S0I", UserName: "张伟" });
+    const unread = as(standin, liNa)(BadgeInfo, { BadgeKey: "LEAVE" }).ItemList[0].ItemDataList;
+    expect(unread.map((i: any) => i.DataID)).toContain(added.EventReviewID);
+
+    const decide = (uid: string, EventStatus: string, AlterStatusType = "REVIEW") =>
+      as(standin, uid)(AttendanceEventReviewStatusAlter, { EventReviewID: String(added.EventReviewID), AlterStatusType, EventStatus }).Code;
+    expect(decide(zhangWei, "S0A")).toBe(-4);
+    expect(decide(wangQiang, "S0A")).toBe(-4);
+    expect(decide(liNa, "UNDO", "APPLICATION")).toBe(-4);
+    expect(decide(liNa, "S0A")).toBe(1);
+    expect(decide(liNa, "S0R")).toBe(-1);
+    const done = as(standin, zhangWei)(AttendanceEventReviewList, { EventType: "LEAVE", EventReviewStatus: "DONE", BeginIndex: "0", DataCount: "1" }).ReviewList;
+    expect(done[0]).toMatchObject({ EventReviewID: added.EventReviewID, ReviewStatus: "S0A", ReviewUserName: "李娜", HaveReview: "F" });
+  });
+
+  it("the applicant withdraws or changes only their own pending request", () => {
+    const standin = new Standin("default");
+    expect(as(standin, liNa)(AttendanceEventReviewAlter, { ...request, OperationType: "EDIT", EventReviewID: "3001", TargetUIdentifyID: liNa }).Code).toBe(-4);
+    expect(as(standin, zhangWei)(AttendanceEventReviewAlter, { ...request, OperationType: "EDIT", EventReviewID: "3004" }).Code).toBe(-1);
+    expect(as(standin, zhangWei)(AttendanceEventReviewAlter, { ...request, OperationType: "EDIT", EventReviewID: "3001", EventReason: "改了" }).Code).toBe(1);
+    expect(pending(standin, zhangWei).ReviewList.find((r: any) => r.EventReviewID === 3001).EventReason).toBe("改了");
+    expect(as(standin, zhangWei)(AttendanceEventReviewStatusAlter, { EventReviewID: "3001", AlterStatusType: "APPLICATION", EventStatus: "UNDO" }).Code).toBe(1);
+    expect(pending(standin, zhangWei).ReviewList.map((r: any) => r.EventReviewID)).toEqual([3002]);
+  });
+
+  it.each([
+    ["a half-day text sent with DATE", { EventEndDate: "2027-01-22 下午" }],
+    ["a length of 0", { EventDuration: "0.00" }],
+    ["an unknown type", { EventSubtype: "NOPE" }],
+    ["another member as the applicant", { TargetUIdentifyID: liNa }],
+  ])("refuses %s", (_name, over) => {
+    const standin = new Standin("default");
+    expect(as(standin, zhangWei)(AttendanceEventReviewAlter, { ...request, ...over }).Code).not.toBe(1);
+  });
+});
