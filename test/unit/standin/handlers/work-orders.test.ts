@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { Standin } from "../../../standin/core";
-import { BadgeInfo } from "../../../standin/handlers/badge";
-import { deliverDuty, PublishDutyV3, submitAnnotation, TaskChooseUserList, TaskDetails, TaskHandle, TaskMonthList } from "../../../standin/handlers/work-orders";
+import { Standin } from "../../../../standin/core";
+import { BadgeInfo } from "../../../../standin/handlers/badge";
+import { deliverDuty, PublishDutyV3, submitAnnotation, TaskChooseUserList, TaskDetails, TaskHandle, TaskMonthList } from "../../../../standin/handlers/work-orders";
 
 const org = "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f";
 const manager = "c4e5f60718293a4b5c6d7e8f90a1b2c3";
