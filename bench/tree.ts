@@ -2,6 +2,8 @@
 // Chromium on a 375x667 phone screen with the CPU slowed down four times. Three times, each the
 // median of several runs, layout included: the first draw (folded), a search redraw that returns
 // 300 members unfolded, and the marks update after a tap on the mark of a team of 400 members.
+// `chooser: true` measures the work-order assignee chooser's configuration of the same tree
+// (teams of level 2 with their squads, the chooser's own marks, its marks redone after a load).
 // Run `tsx bench/tree.ts` after a build, or through `npm run bench`.
 import type { Page } from "@playwright/test";
 import { median, runFigureAlone } from "./profile";
@@ -75,8 +77,9 @@ let bundle: string | undefined;
 function treeBundle(): string {
   bundle ??= buildSync({
     stdin: {
-      contents: `import { GroupTree, departmentShape, readGroups } from "./src/shared/tree"; import { TreeView } from "./src/shared/tree-view";
-        window.__tree = { GroupTree, departmentShape, readGroups, TreeView };`,
+      contents: `import { GroupTree, departmentShape, teamShape, readGroups } from "./src/shared/tree"; import { TreeView } from "./src/shared/tree-view";
+        import { ChooserMarks, chooserLoadOptions } from "./src/bll/temp-work-detail/chooser-rules";
+        window.__tree = { GroupTree, departmentShape, teamShape, readGroups, TreeView, ChooserMarks, chooserLoadOptions };`,
       resolveDir: join(here, ".."),
       loader: "ts",
     },
@@ -88,7 +91,8 @@ function treeBundle(): string {
   return bundle;
 }
 
-export async function treeFigure(page: Page, baseUrl: string, runs = 15, cpuSlowdown = 4): Promise<TreeFigure> {
+export async function treeFigure(page: Page, baseUrl: string, runs = 15, cpuSlowdown = 4, options: { chooser?: boolean } = {}): Promise<TreeFigure> {
+  const chooser = options.chooser === true;
   const base = baseUrl.replace(/\/$/, "");
   await page.goto(base + "/__bench/tree");
   await page.setContent('<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><div id="searchList" class="tree-list"></div></body></html>');
@@ -106,30 +110,41 @@ export async function treeFigure(page: Page, baseUrl: string, runs = 15, cpuSlow
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
   try {
     const times = await page.evaluate(
-      ({ all, found, runs }) => {
+      ({ all, found, runs, chooser }) => {
         const w = window as any;
-        const { GroupTree, departmentShape, readGroups, TreeView } = w.__tree;
+        const { GroupTree, departmentShape, teamShape, readGroups, TreeView, ChooserMarks, chooserLoadOptions } = w.__tree;
         const list = document.getElementById("searchList")!;
         const first: number[] = [];
         const search: number[] = [];
         const tap: number[] = [];
         const fresh = () => {
           list.textContent = "";
-          const tree = new GroupTree(departmentShape);
-          return { tree, view: new TreeView(list, tree, { marks: true }) };
+          if (!chooser) {
+            const tree = new GroupTree(departmentShape);
+            return { tree, view: new TreeView(list, tree, { marks: true }), load: (groups: unknown, more = {}) => tree.load(readGroups(groups), more) };
+          }
+          const tree = new GroupTree(teamShape);
+          const marks = new ChooserMarks(tree);
+          const view = new TreeView(list, tree, { marks: true, markRule: marks });
+          const load = (groups: unknown, more = {}) => {
+            tree.load(readGroups(groups), { ...chooserLoadOptions("STAFF", 0), ...more });
+            marks.renderAll();
+          };
+          return { tree, view, load };
         };
+        const team = (tree: any) => tree.nodes.findIndex((n: any) => n.groupId === 101);
         for (let i = 0; i < runs; i++) {
           // First draw: reply to folded tree on screen.
           const a = fresh();
           let t = performance.now();
-          a.tree.load(readGroups(all));
+          a.load(all);
           a.view.draw();
           void list.offsetHeight;
           first.push(performance.now() - t);
 
           // A search reply redraws the drawn tree, unfolded.
           t = performance.now();
-          a.tree.load(readGroups(found), { unfoldAll: true });
+          a.load(found, { unfoldAll: true });
           a.view.draw();
           void list.offsetHeight;
           search.push(performance.now() - t);
@@ -137,21 +152,22 @@ export async function treeFigure(page: Page, baseUrl: string, runs = 15, cpuSlow
 
           // A tap on the mark of the folded 400-member team: choose all, unfold, redraw its block.
           const b = fresh();
-          b.tree.load(readGroups(all));
+          b.load(all);
           b.view.draw();
           void list.offsetHeight;
-          const mark = list.querySelector('[data-n="10"] .choose-mark')!;
+          const at = team(b.tree);
+          const mark = list.querySelector(`[data-n="${at}"] .choose-mark`)!;
           t = performance.now();
           mark.dispatchEvent(new Event("click", { bubbles: true, cancelable: true }));
           void list.offsetHeight;
           tap.push(performance.now() - t);
-          const rows = b.tree.nodes[10].end - b.tree.nodes[10].first;
+          const rows = b.tree.nodes[at].end - b.tree.nodes[at].first;
           if (rows !== 400 || b.tree.chosen.size !== 400) throw new Error(`the team mark chose ${b.tree.chosen.size} of ${rows} rows`);
           b.view.destroy();
         }
         return { first, search, tap };
       },
-      { all, found, runs },
+      { all, found, runs, chooser },
     );
     const round = (v: number) => Math.round(v * 100) / 100;
     const members = count(all);
@@ -162,4 +178,9 @@ export async function treeFigure(page: Page, baseUrl: string, runs = 15, cpuSlow
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await runFigureAlone(treeFigure);
+/** The same figure for the work-order assignee chooser's configuration of the tree. */
+export const chooserFigure = (page: Page, baseUrl: string, runs = 15, cpuSlowdown = 4) => treeFigure(page, baseUrl, runs, cpuSlowdown, { chooser: true });
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  await runFigureAlone(process.argv.includes("--chooser") ? chooserFigure : treeFigure);
+}

@@ -4,7 +4,7 @@
 import { badgeItemsOf, badgeUpdateRequest, type BadgeDataItem, type BadgeReadItem } from "./badge";
 import { h } from "./dom";
 import { latestOnly } from "./latest";
-import { accepted, call } from "./server";
+import { accepted, call, isRecord, listOf, textOf } from "./server";
 import { getStored, setStored, unit } from "./units";
 import { twoDigits } from "./text";
 import type { DateWheel } from "./picker-types";
@@ -44,6 +44,22 @@ export interface CalendarPageOptions<R extends object, D extends MonthDay<R> = M
   /** Passed to the fold: whether a drag on the list cancels the list's own scrolling (default: the fold's). */
   cancelListDrag?: () => boolean;
   root?: Document;
+}
+
+/** A day count of a month reply: a number, or a number's text; anything else is 0. */
+export function countOf(value: unknown): number {
+  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : 0;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * The days of an accepted month reply's `DayList` (none when it is absent): each row's day, its
+ * records from the row's `field`, and what `more` reads of the row; null when `DayList` is not a list.
+ */
+export function readDayList<X extends object>(reply: unknown, field: string, more: (row: Record<string, unknown>) => X): (MonthDay<Record<string, unknown>> & X)[] | null {
+  const rows = isRecord(reply) && reply.DayList === undefined ? [] : listOf(reply, "DayList", isRecord);
+  if (!rows) return null;
+  return rows.map((row) => ({ day: textOf(row.DayDate), records: Array.isArray(row[field]) ? (row[field] as unknown[]).filter(isRecord) : [], ...more(row) }));
 }
 
 export const dayText = (d: Date): string => `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;

@@ -2,7 +2,14 @@
 // Rows are cloned from a template into a fragment; a member list is built the first time it
 // is shown, and a tap redraws only the block it touched.
 import { h, onTapWithin } from "./dom";
-import type { DepartmentGroupMember, GroupTree, TreeNode, TreeRow } from "./tree";
+import type { DepartmentGroupMember, GroupTree, Mark, TreeNode, TreeRow } from "./tree";
+
+/** How the marks follow the taps: the tree's own counting unless a page keeps marks of its own. */
+export interface MarkRule<M extends DepartmentGroupMember> {
+  mark(node: TreeNode): Mark;
+  tapMark(node: TreeNode): void;
+  toggleRow(row: TreeRow<M>): void;
+}
 
 export interface TreeViewOptions<M extends DepartmentGroupMember> {
   /** Three-state choice marks on every header and member row. */
@@ -21,6 +28,8 @@ export interface TreeViewOptions<M extends DepartmentGroupMember> {
   onRowTap?: (row: TreeRow<M>) => void;
   /** After a tap changed the choice. */
   onChoiceChange?: () => void;
+  /** Marks kept by the page (a header without rows that keeps its mark, say); default: the tree's counting. */
+  markRule?: MarkRule<M>;
 }
 
 /** The elements of one drawn node. */
@@ -51,6 +60,10 @@ export class TreeView<M extends DepartmentGroupMember = DepartmentGroupMember> {
     this.rowTemplate = h("li", { class: "list-item" }, mark(), h("span", { class: "people-name" }), options.goArrow ? h("span", { class: "go-arrow" }) : null);
     this.headerTemplate = h("div", null, mark(), h("span", { class: "fold-arrow" }), h("span", { class: "group-name" }));
     this.unbind = onTapWithin(list, "[data-r], [data-n]", (el, ev) => this.tapped(el, ev));
+  }
+
+  private get rule(): MarkRule<M> {
+    return this.options.markRule ?? this.tree;
   }
 
   destroy(): void {
@@ -149,7 +162,7 @@ export class TreeView<M extends DepartmentGroupMember = DepartmentGroupMember> {
     for (const node of this.blockNodes(root)) {
       const el = this.parts[node.index]?.mark;
       if (!el) continue;
-      const mark = tree.mark(node);
+      const mark = this.rule.mark(node);
       const cls = mark === "none" ? "choose-mark" : `choose-mark ${mark}`;
       if (el.className !== cls) el.className = cls;
     }
@@ -172,14 +185,14 @@ export class TreeView<M extends DepartmentGroupMember = DepartmentGroupMember> {
       const row = tree.rows[Number(el.dataset.r)];
       if (!row || this.rowEls[row.index] !== el) return;
       if (!marks) return this.options.onRowTap?.(row);
-      tree.toggleRow(row);
+      this.rule.toggleRow(row);
       this.refreshMarks(row.node.root);
       return onChoiceChange?.();
     }
     const node = tree.nodes[Number(el.dataset.n)];
     if (!node || this.parts[node.index]?.header !== el) return;
     if (marks && ev.target instanceof Element && ev.target.closest(".choose-mark")) {
-      tree.tapMark(node);
+      this.rule.tapMark(node);
       this.refreshBlock(node.root);
       return onChoiceChange?.();
     }

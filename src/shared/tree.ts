@@ -106,6 +106,8 @@ export interface LoadOptions<M extends DepartmentGroupMember> {
   keepMember?: (member: M, group: DepartmentGroup<M>) => boolean;
   /** Leave out blocks left without any member row. */
   dropEmptyBlocks?: boolean;
+  /** Leave out a group of a nesting level whose parent block was not drawn before it, instead of making it a block of its own. */
+  dropOrphans?: boolean;
   /** Whether a node's list starts unfolded, by its group's level and whether it is nested (default: nested ones). */
   openAtStart?: (level: number, nested: boolean) => boolean;
   /** A block whose parent was not drawn before it still takes the levels nested under its own. */
@@ -144,6 +146,7 @@ export class GroupTree<M extends DepartmentGroupMember = DepartmentGroupMember> 
       const under = Object.prototype.hasOwnProperty.call(this.shape, level) ? this.shape[level] : null;
       if (!under) continue;
       const parent = under.map((upper) => nestable.get(`${upper}:${g.UpperDepartmentGroupID}`)).find(Boolean);
+      if (!parent && under.length && options.dropOrphans) continue;
       const draft: Draft = {
         groupId: g.DepartmentGroupID,
         level,

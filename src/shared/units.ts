@@ -62,7 +62,7 @@ const otherUnits = {
   "lib/util/PhotoBox": ["PhotoBox"],
   "lib/util/ImgPreview": ["ImgPreview"],
   "lib/util/schedule": ["Schedule", "scheduleAnimate"],
-  main: ["ToClick", "OverScroll", "GlobalBasisSize", "showProjectType", "ServerAddr", "PlatformID", "AppName"],
+  main: ["ToClick", "OverScroll", "GlobalBasisSize", "showProjectType", "ServerAddr", "PlatformID", "AppName", "DynamicLoading"],
 } as const satisfies Record<string, readonly (keyof Window)[]>;
 
 type OtherMember = (typeof otherUnits)[keyof typeof otherUnits][number];

@@ -14,10 +14,20 @@ export interface StoredBadgeItem {
 
 type UserBadges = Record<string, StoredBadgeItem[]>;
 
+/** The page sends an identity as it knows it (a page-address key is text): compare as texts. */
+const sameId = (a: unknown, b: unknown) => String(a) === String(b);
+
 function userBadges(standin: Standin, uid: string): UserBadges {
   const all = (standin.state.badge ??= {}) as Record<string, UserBadges>;
   if (!Object.prototype.hasOwnProperty.call(all, uid)) all[uid] = {};
   return all[uid];
+}
+
+/** Adds an unread item for a user, once: another area's save (a work order published) makes it. */
+export function addBadgeItem(standin: Standin, uid: string, key: (typeof badgeKeys)[number], item: StoredBadgeItem): void {
+  const store = userBadges(standin, uid);
+  const items = (store[key] ??= []);
+  if (!items.some((i) => sameId(i.DataID, item.DataID))) items.push(item);
 }
 
 export const BadgeInfo: Handler = (req, standin) => {
@@ -38,9 +48,6 @@ interface ReadEntry {
   Key?: unknown;
   ItemDataList?: unknown;
 }
-
-/** The page sends an identity as it knows it (a page-address key is text): compare as texts. */
-const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
 export const BadgeUpdate: Handler = (req, standin) => {
   const uid = callerOf(req, standin).uid;

@@ -197,7 +197,8 @@ export const ShiftInfoV2: Handler = (req, standin) => {
   return reply;
 };
 
-function parseList(textValue: string | undefined): unknown[] | null {
+/** A posted JSON list; null for any other text. */
+export function parseList(textValue: string | undefined): unknown[] | null {
   try {
     const list: unknown = JSON.parse(textValue ?? "");
     return Array.isArray(list) ? list : null;

@@ -48,7 +48,8 @@ describe("every operation's signature check", () => {
       }
     }
     expect(server.standin.log.map((e) => e.authOk).filter((ok) => ok)).toHaveLength(formPosts.length);
-  });
+    // Two posts for each operation in the catalogue: on a loaded machine that outlasts the default 5 s.
+  }, 60_000);
 
   it.each([
     ["signed as name= (a null value)", { Remark: "" }],
