@@ -1,4 +1,5 @@
-// The older task flow, seeded by olderTasks.json: a task is published to one manager (A0U),
+// The older task flow, seeded by olderTasks.json (its assign and annotate steps are answered
+// through the work orders' deliverDuty and submitAnnotation, which post to the same handlers): a task is published to one manager (A0U),
 // assigned to one executor (A0A), handled by that executor with photos (S0I), confirmed by a
 // captain or monitor (S0A, which adds a task record for annotating) or deleted (S0D). Every step
 // checks the caller's role and the task's state, and changes what the next read returns.
@@ -325,5 +326,5 @@ export const PublishDuty: Handler = requireRoles(publishers, (req, standin) => {
 });
 
 export default defineArea({
-  handlers: { DutyTraceList, DutyRecordList, DutyTraceDetails, DutyRecordDetails, handleDuty, DutyDelete, submitAnnotation: annotateOlderRecord, ExecutorList, PublishDuty },
+  handlers: { DutyTraceList, DutyRecordList, DutyTraceDetails, DutyRecordDetails, handleDuty, DutyDelete, ExecutorList, PublishDuty },
 });

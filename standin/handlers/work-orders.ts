@@ -11,6 +11,7 @@ import { addBadgeItem } from "./badge";
 import { groupsOf, searchGroups, type StoredGroup, type StoredMember } from "./groups";
 import { parseList } from "./handover";
 import { userById } from "./login";
+import { annotateOlderRecord, assignOlderTask, isOlderRecord, isOlderTask } from "./older-tasks";
 
 export const publisherRoles = ["MANAGER", "GMANAGER", "CLERICAL_STAFF", "CAPTAIN", "CAPTAIN_Z", "CAPTAIN_D"];
 /** See every order of the organisation, publish to any group, annotate. */
@@ -311,6 +312,8 @@ export const PublishDutyV3: Handler = (req, standin) => {
 };
 
 export const deliverDuty: Handler = (req, standin) => {
+  // The older task page posts here too: one executor by identity (ExecutorUIdentifyIDs), to a task of the older flow.
+  if (isOlderTask(standin, req.fields.TaskID ?? "")) return assignOlderTask(req, standin);
   const me = callerOf(req, standin);
   const found = orderReply(findOrder(standin, req), me, standin);
   if (!isOrder(found)) return found;
@@ -352,6 +355,8 @@ export const TaskHandle: Handler = (req, standin) => {
 };
 
 export const submitAnnotation: Handler = (req, standin) => {
+  // The older task page annotates its task records here too.
+  if (isOlderRecord(standin, req.fields.TaskRecordID ?? "")) return annotateOlderRecord(req, standin);
   const me = callerOf(req, standin);
   const found = orderReply(findOrder(standin, req, "TaskRecordID"), me, standin);
   if (!isOrder(found)) return found;

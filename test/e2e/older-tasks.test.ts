@@ -140,6 +140,27 @@ test.describe("the captain", () => {
     await expect(page.locator("#btnConfirm")).toBeHidden();
   });
 
+  test("assigns a waiting task to the one person chosen, once, and the guard sees it", async ({ page, standin }) => {
+    await page.goto("Temporary_Duty_Record.html?TaskID=OT-101&TaskRecordID=");
+    await expect(page.locator("#btnAssign")).toBeVisible();
+    await page.tap("#btnAssign");
+    await expect(page.getByText("请选择被指派人")).toBeVisible();
+    await page.tap("#chooserRow");
+    await expect(page.locator(".header-title")).toHaveText("被指派人");
+    await page.locator(".duty-person", { hasText: "张伟" }).tap();
+    await expect(page.locator("#txtChosen")).toHaveText("张伟");
+    await keepScreenshot(page, "task-assign");
+    standin.forced.push({ operation: "deliverDuty", delay: 800 });
+    await page.tap("#btnAssign");
+    await page.tap("#btnAssign");
+    await expect(page.getByText("分配成功")).toBeVisible({ timeout: 5000 });
+    expect(sent(standin, "deliverDuty").map((e) => e.fields)).toMatchObject([{ TaskID: "OT-101", ExecutorUIdentifyIDs: zhangWei }]);
+    await expect.poll(() => left(page), { timeout: 4000 }).toBe(1);
+    await page.goto("Temporary_Duty_Record.html?TaskID=OT-101&TaskRecordID=");
+    await expect(page.locator("#txtPerson")).toHaveText("张伟");
+    await expect(page.locator("#btnAssign")).toBeHidden();
+  });
+
   test("the stored photos go back without an upload, once, and the record appears", async ({ page, standin }) => {
     await page.goto("Temporary_Duty_Record.html?TaskID=OT-103&TaskRecordID=");
     await expect(page.locator("#txtHandling")).toHaveValue("已到场，围栏临时用铁丝加固，已报物业维修");

@@ -14,6 +14,7 @@ import {
 } from "../../../../standin/handlers/older-tasks";
 import { WorkingReportRecordList } from "../../../../standin/handlers/older-reports";
 import { WorkingReport } from "../../../../standin/handlers/daily-reports";
+import { deliverDuty, submitAnnotation as annotateAnyRecord } from "../../../../standin/handlers/work-orders";
 
 const org = "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f";
 const people = {
@@ -71,6 +72,14 @@ describe("the older task flow", () => {
     const before = JSON.stringify(standin.state.olderTasks);
     expect(call(handler, who, fields).Code).toBe(code);
     expect(JSON.stringify(standin.state.olderTasks)).toBe(before);
+  });
+
+  it("the handlers both task flows post to answer the older page's assign and annotation", () => {
+    expect(call(deliverDuty, "captain", { TaskID: "OT-101", ExecutorUIdentifyIDs: people.otherGuard }).Code).toBe(1);
+    expect(call(DutyTraceDetails, "captain", { TaskID: "OT-101" }).ExecutorList.map((p: any) => p.UserName)).toEqual(["赵敏"]);
+    expect(call(deliverDuty, "captain", { TaskID: "OT-101", ExecutorUIdentifyIDs: people.guard }).Code).toBe(-5);
+    expect(call(annotateAnyRecord, "manager", { TaskRecordID: "OR-601", AnnotationContent: "及时" }).Code).toBe(1);
+    expect(call(DutyRecordList, "manager", { TaskType: "ALL", EmergencyLevel: "ALL", TaskDate: today() }).TaskRecordList.find((r: any) => r.TaskRecordID === "OR-601").AnnotationStatus).toBe("S0A");
   });
 
   it("deletes a task a manager may delete", () => {
