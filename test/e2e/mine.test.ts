@@ -455,7 +455,7 @@ test.describe("the mini-program edition", () => {
     for (const [control, path] of [["#btnProtocol", /\/Protocol\.html$/], ["#btnPrivacyPolicy", /\/PrivacyPolicy\.html$/]] as const) {
       await page.tap(control);
       await expect(page).toHaveURL(path);
-      await expect(page.locator(".protocol h2")).toBeVisible();
+      await expect(page.locator(".protocol > :first-child")).toHaveText(/^更新日期：/);
       await page.goBack();
       await expect(page).toHaveURL(/Mine_Index\.html/);
     }
