@@ -36,25 +36,7 @@ export interface CalendarPageOptions<R extends object, D extends MonthDay<R> = M
   monthPicker?: { bind(pick: (date: string) => void): void; set?(date: string): void };
   /** Passed to the fold. */
   insetList?: boolean;
-  /**
-   * The room (rem) the open month leaves under the day bar for the top of the day list: its first
-   * row in full. The grid's rows shrink to leave it on a short screen, down to `minRowRem`.
-   */
-  listRoom?: number;
   root?: Document;
-}
-
-/** The open month's row height (rem) on a screen with room to spare, and the least it shrinks to. */
-export const fullRowRem = 0.74;
-export const minRowRem = 0.54;
-
-/**
- * The height of a grid row (px) that leaves `roomPx` for the list under the open month: the full
- * height when it fits, else what fits, but never below the least.
- */
-export function fittedRowHeight(available: { screen: number; top: number; bar: number; room: number }, rows: number, rem: number): number {
-  const fits = rows > 0 ? Math.floor((available.screen - available.top - available.bar - available.room) / rows) : Infinity;
-  return Math.max(Math.min(fits, Math.round(fullRowRem * rem)), Math.round(minRowRem * rem));
 }
 
 export const dayText = (d: Date): string => `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
@@ -102,14 +84,7 @@ export class CalendarPage<R extends object, D extends MonthDay<R> = MonthDay<R>>
     if (!Schedule) return;
     const { dayKey, monthPicker } = this.options;
     this.grid = new Schedule({ el: "#schedule-box", clickCb: (year, month, day) => this.dayChosen(dayText(new Date(year, month, Number(day)))) });
-    this.fitRows();
     this.fold = unit("scheduleAnimate")?.({ insetList: this.options.insetList }) ?? null;
-    if (this.options.listRoom) {
-      window.addEventListener("resize", () => {
-        this.fitRows();
-        this.fold?.updateSchedule();
-      });
-    }
     monthPicker?.bind((date) => this.pickMonth(date));
     const restored = readDay(dayKey ? getStored(dayKey) : "");
     if (restored) {
@@ -194,21 +169,8 @@ export class CalendarPage<R extends object, D extends MonthDay<R> = MonthDay<R>>
     return this.doc.querySelector<HTMLElement>(`#schedule-box .currentDate[title="${CSS.escape(day)}"]`);
   }
 
-  /** Sizes the grid's rows so that the open month leaves the list its room (a month of six rows needs more). */
-  private fitRows(): void {
-    const room = this.options.listRoom;
-    const box = this.doc.getElementById("schedule-box");
-    if (!room || !box) return;
-    const height = (id: string) => this.doc.getElementById(id)?.offsetHeight ?? 0;
-    const rem = parseFloat(getComputedStyle(this.doc.documentElement).fontSize) || 100;
-    const rows = box.querySelectorAll(".schedule-bd > .listart").length;
-    const row = fittedRowHeight({ screen: window.innerHeight, top: height("topDiv"), bar: height("divH"), room: room * rem }, rows, rem);
-    box.style.setProperty("--schedule-row", `${row}px`);
-  }
-
   private showMonth(date: Date): void {
     this.grid?.setDate(date.getFullYear(), date.getMonth());
-    this.fitRows();
     this.fold?.updateSchedule();
     this.monthDate = dayText(date);
     this.days = new Map();

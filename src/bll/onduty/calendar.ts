@@ -74,8 +74,6 @@ export class DutyCalendar {
       root,
       dayKey: DAY_KEY,
       insetList: true,
-      // A shift card with one line of people, below the list's top padding.
-      listRoom: 0.96,
       requestMonth: (monthDate, done) => call("DutyRecordMonthList", { SentryID: this.state.sentryId, MonthDate: monthDate }, done),
       readMonth: readDutyMonth,
       marksOf: (day) => [h("span", { class: "day-tips" }, ...dayTips(day.counters).map((tip) => h("img", { class: "day-tip", attrs: { src: `img/${tip}.svg`, alt: "" } })))],

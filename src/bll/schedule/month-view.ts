@@ -25,8 +25,6 @@ export class ScheduleMonth {
       dayKey,
       badges: { key: "DUTY_ASSIGN", match: unreadShifts },
       insetList: true,
-      // A post's card with its first shift.
-      listRoom: 1.1,
       requestMonth: (MonthDate, done) => call("SentryDutyMonthList", { MonthDate }, done),
       readMonth: readScheduleMonth,
       marksOf: (day) => {

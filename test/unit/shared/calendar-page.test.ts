@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../src/lib/util/schedule";
-import { CalendarPage, fittedRowHeight, readDay, type CalendarPageOptions, type MonthDay } from "../../../src/shared/calendar-page";
+import { CalendarPage, readDay, type CalendarPageOptions, type MonthDay } from "../../../src/shared/calendar-page";
 import { call } from "../../../src/shared/server";
 import { installFakeWindow, type FakeWindow } from "../fake-window";
 
@@ -240,18 +240,5 @@ describe("a month that waits for the page", () => {
     shown = [];
     (cell("2027-01-03") as HTMLElement).click();
     expect(shown).toEqual([["2027-01-03", []]]);
-  });
-});
-
-describe("fittedRowHeight", () => {
-  // A 375 x 667 phone (1 rem = 100 px): the fixed top 118 px, the day bar 36 px.
-  const phone = { screen: 667, top: 118, bar: 36 };
-  it.each([
-    ["five rows with room to spare keep the full height", 5, 96, 74],
-    ["six rows shrink to leave a shift card", 6, 96, 69],
-    ["a tall first row shrinks them no further than the least", 6, 300, 54],
-    ["a grid not drawn yet keeps the full height", 0, 96, 74],
-  ])("%s", (_, rows, room, px) => {
-    expect(fittedRowHeight({ ...phone, room }, rows, 100)).toBe(px);
   });
 });
