@@ -1,6 +1,7 @@
 // The personal page on screen: the stored project block at once, the profile when it arrives,
 // and the dialogs for the contact, the back-office address, leaving the company and logging out.
 import { byId, clear, h, onTap, view } from "../../shared/dom";
+import { currentChannel } from "../../shared/host-channel";
 import { submitOnce } from "../../shared/form";
 import { call, messageOf, showFailure } from "../../shared/server";
 import * as settings from "../../shared/settings";
@@ -28,6 +29,9 @@ export class MinePage {
     this.ui.text("#WebAddrTxt", office.address);
     this.ui.text("#ServicePhone", settings.servicePhone);
     this.bind(office);
+    // In the shells the page is a host tab and its 返回 stays as the host has it; in the plain
+    // browser the launcher opened it, so 返回 goes back there.
+    if (currentChannel() === "fallback") onTap(byId("btnBack"), () => unit("backAppPage")?.());
     // The page scrolls in its frame, which start-up already guards against pass-through.
     call("MineInfo", {}, (reply) => this.showProfile(readProfile(reply)));
   }
