@@ -1,11 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { Standin } from "../../../../standin/core";
+import { callAs, liNa, zhangWei } from "../caller";
 import { EventRecordAdd, EventRecordAlter, EventRecordStatus, MonthMemberDetails, RecordDutyList } from "../../../../standin/handlers/events";
 
-const org = "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f";
-const zhangWei = "3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3";
-const liNa = "a1b2c3d4e5f60718293a4b5c6d7e8f90";
 let standin: Standin;
 beforeEach(() => {
   standin = new Standin("default");
@@ -13,9 +11,7 @@ beforeEach(() => {
   standin.setClock("2027-01-20 12:00");
 });
 
-type H = typeof MonthMemberDetails;
-const as = (uid: string) => (handler: H, fields: Record<string, unknown>) =>
-  handler({ operation: "", path: "", fields: { UIdentifyID: uid, OIdentifyID: org, DepartmentGroupID: "11", ProjectID: "501", TargetUIdentifyID: zhangWei, TargetDepartmentGroupID: "11", ...fields } as Record<string, string> }, standin) as Record<string, any>;
+const as = (uid: string) => callAs(() => standin, uid, { TargetUIdentifyID: zhangWei, TargetDepartmentGroupID: "11" });
 const captain = as(liNa);
 const member = as(zhangWei);
 const january = () => captain(MonthMemberDetails, { MonthDate: "2027-01-01" });

@@ -1,17 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { Standin } from "../../../../standin/core";
+import { callAs, zhangWei, liNa, wangQiang } from "../caller";
 import { AttendanceEventReviewAlter, AttendanceEventReviewList, AttendanceEventReviewStatusAlter } from "../../../../standin/handlers/leave";
 import { BadgeInfo } from "../../../../standin/handlers/badge";
 
-const org = "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f";
-const zhangWei = "3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3";
-const liNa = "a1b2c3d4e5f60718293a4b5c6d7e8f90";
-const wangQiang = "0d1e2f3a4b5c6d7e8f9a0b1c2d3e4f50";
-
-type H = (req: { operation: string; path: string; fields: Record<string, string> }, s: Standin) => unknown;
-const as = (standin: Standin, uid: string) => (handler: H, fields: Record<string, string>) =>
-  handler({ operation: "", path: "", fields: { UIdentifyID: uid, OIdentifyID: org, DepartmentGroupID: "11", ProjectID: "501", ...fields } }, standin) as Record<string, any>;
+const as = (standin: Standin, uid: string) => callAs(() => standin, uid);
 
 describe("leave requests", () => {
   const request = {
