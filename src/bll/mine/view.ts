@@ -8,6 +8,7 @@ import * as settings from "../../shared/settings";
 import { confirm, getStored, hideLoad, setStored, showError, showLoad, showOk, unit } from "../../shared/units";
 import { backOffice, companyPrompt, hasProject, legalPage, projectLine, readProfile, telAddress, type Profile } from "./rules";
 import { isMiniProgram } from "../../shared/host-channel";
+import { showBackOffice } from "../../shared/back-office";
 
 export class MinePage {
   private readonly ui = view(document);
@@ -43,16 +44,7 @@ export class MinePage {
       if (!this.profile || !hasProject(getStored("PROJECT_NAME"))) return;
       this.openSub("Mine_ChooseTeam");
     });
-    onTap(byId("WebAddr"), () =>
-      confirm({ title: office.title, content: office.address, btntxt: ["复制", "取消"] }, undefined, () => {
-        const copier = unit("ClipCopy");
-        if (!copier) return showError("复制失败", 2);
-        copier.copy(office.address).then(
-          (ok) => (ok ? showOk("复制成功", 2) : showError("复制失败", 2)),
-          () => showError("复制失败", 2),
-        );
-      }),
-    );
+    onTap(byId("WebAddr"), () => showBackOffice(office.address, office.title));
     onTap(byId("btnPermission"), () => unit("nativePermissionSettings")?.());
     onTap(byId("btnProtocol"), () => this.openSub(legalPage("Protocol", this.platform(), settings)));
     onTap(byId("btnPrivacyPolicy"), () => this.openSub(legalPage("PrivacyPolicy", this.platform(), settings)));
