@@ -11,6 +11,7 @@ import { createRequire } from "node:module";
 import { readSettings } from "./settings-env";
 import { contentTag, tagReferences } from "./version-tags";
 import { windowImports } from "./window-imports";
+import { overLimit, pageScriptBytes } from "./page-bytes";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -248,6 +249,8 @@ export async function buildAll(opts: { srcDir?: string; outDir?: string; quiet?:
   tagPages(outDir);
   compressTree(outDir);
   await denserGzip(outDir);
+  const heavy = overLimit(pageScriptBytes(outDir));
+  if (heavy.length) throw new Error("page script over its byte budget:\n  " + heavy.join("\n  "));
   return { units: units.length };
 }
 

@@ -25,6 +25,16 @@ export const publishedModules: readonly PublishedModule[] = [
     unit: "lib/tool/Extend.ts",
     names: ["request", "string2JSON", "isStrNull", "getCurrentTimer", "GetDistance", "toFixed2"],
   },
+  {
+    module: "shared/form.ts",
+    unit: "lib/tool/Extend.ts",
+    names: ["submitOnce", "isHeld", "awaitPhoneResult"],
+  },
+  {
+    module: "shared/dom.ts",
+    unit: "lib/tool/Extend.ts",
+    names: ["onTap"],
+  },
 ];
 
 /** The start-up unit runs before the others, so it carries every shared module itself. */
@@ -44,7 +54,7 @@ export function windowImports(srcDir: string, entry: string): Plugin {
     name: "window-imports",
     setup(b) {
       if (entry === startUnit) return;
-      b.onResolve({ filter: /\/(time|text)$/ }, async (args) => {
+      b.onResolve({ filter: /\/(time|text|form|dom)$/ }, async (args) => {
         if (args.pluginData === "real") return undefined;
         const resolved = await b.resolve(args.path, { kind: args.kind, resolveDir: args.resolveDir, importer: args.importer, pluginData: "real" });
         if (resolved.errors.length || !byPath.has(resolved.path)) return undefined;

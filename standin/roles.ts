@@ -10,8 +10,6 @@ export type RoleKey = (typeof roleKeys)[number];
 
 /** May open an attendance event but change, undo or restore none. */
 export const AttendanceReadOnlyRoles: readonly RoleKey[] = ["MEMBER", "STAFF", "MONITOR", "FINANCE"];
-/** May add attendance events for their people. */
-export const AttendanceAdderRoles: readonly RoleKey[] = ["CAPTAIN", "MANAGER", "GMANAGER", "CLERICAL_STAFF"];
 /** May read and edit other members' payslips. */
 export const SalaryManagerRoles: readonly RoleKey[] = ["GMANAGER", "FINANCE"];
 /** Leaders of people: everyone above a guard. */

@@ -14,6 +14,7 @@ import { resolveOperation } from "./paths";
 import { handlerTable } from "./handlers/index";
 import { readSettings, type Settings } from "../scripts/settings-env";
 import { selfSignedCertificate } from "./tls";
+import { registerDevEditions } from "./dev-editions";
 
 export { basePaths, resolveOperation } from "./paths";
 
@@ -67,6 +68,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
 
   const distDir = opts.distDir ?? process.env.DIST_DIR ?? join(here, "..", "dist");
+  // Development only: the pages in each edition with its simulated host (/__dev/).
+  if (process.env.NODE_ENV !== "production") registerDevEditions(app, standin, distDir);
   if (existsSync(distDir)) {
     await app.register(fastifyStatic, {
       root: distDir,
@@ -149,6 +152,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   startStandin({ port, host: process.env.HOST ?? "0.0.0.0", https }).then(() => {
     const scheme = https ? "https" : "http";
     console.log(`stand-in serving dist/ on ${scheme}://localhost:${port}/ (open it for the login page)`);
+    console.log(`every page in the Android shell, the iOS shell or the mini-program: ${scheme}://localhost:${port}/__dev/`);
     if (https) console.log("HTTP/2 over TLS with a certificate made at start: the browser asks once to accept it");
   });
 }

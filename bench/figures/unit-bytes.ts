@@ -1,12 +1,11 @@
 // Benchmark figure: every unit's size as built and as sent (gzip and brotli, the files the build
 // writes beside it), and the script a page loads: start-up, shared units, its own static scripts
 // and its logic units.
-import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
+import { existsSync, readdirSync, statSync } from "node:fs";
 import { dirname, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BenchFigure } from "../profile";
-import { pageTable } from "../../scripts/page-table";
-import { sharedUnits } from "../../src/main/units";
+import { pageScriptBytes } from "../../scripts/page-bytes";
 
 const dist = process.env.DIST_DIR ?? join(dirname(fileURLToPath(import.meta.url)), "..", "..", "dist");
 
@@ -30,16 +29,10 @@ export const figure: BenchFigure = {
       gzip: size(join(dist, unit + ".gz")),
       brotli: size(join(dist, unit + ".br")),
     }));
-    const byName = new Map(rows.map((r) => [r.script as string, r]));
     let heaviest = { page: "", gzip: 0, brotli: 0 };
-    for (const entry of pageTable) {
-      const html = readFileSync(join(dist, entry.name + ".html"), "utf8");
-      const own = [...html.matchAll(/<script\b[^>]*\ssrc="([^"?]+)/g)].map((m) => m[1]);
-      const loaded = new Set([...own, ...sharedUnits(false), ...entry.units.map((u) => u + ".js")]);
-      const total = (key: "gzip" | "brotli") => [...loaded].reduce((n, f) => n + Number(byName.get(f)?.[key] ?? 0), 0);
-      const page = { page: entry.name, gzip: total("gzip"), brotli: total("brotli") };
+    for (const page of pageScriptBytes(dist)) {
       if (page.gzip > heaviest.gzip) heaviest = page;
-      if (["Login", "Menu", "Clock"].includes(entry.name)) rows.push({ script: `page ${entry.name}`, raw: "", gzip: page.gzip, brotli: page.brotli });
+      if (["Login", "Menu", "Clock"].includes(page.page)) rows.push({ script: `page ${page.page}`, raw: "", gzip: page.gzip, brotli: page.brotli });
     }
     rows.push({ script: `heaviest page (${heaviest.page})`, raw: "", gzip: heaviest.gzip, brotli: heaviest.brotli });
     return rows;

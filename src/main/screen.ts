@@ -11,11 +11,17 @@ export interface ScreenGlobals {
 
 const w = (): Window & ScreenGlobals => window as Window & ScreenGlobals;
 
+/**
+ * The window's layout width. A pinch zoom narrows the visual viewport, which some web views
+ * report as `innerWidth`; the layout keeps its width, so the rem size stays as it was.
+ */
+const layoutWidth = (): number => document.documentElement.clientWidth || window.innerWidth;
+
 /** 1 rem is one 3.75th of the window width: the style sheets are measured for 375 pixels. */
 export function BasisSize(fun?: () => void): void {
   const g = w();
   g.OneBasisSize = 100 / 375;
-  g.GlobalBasisSize = window.innerWidth * g.OneBasisSize;
+  g.GlobalBasisSize = layoutWidth() * g.OneBasisSize;
   document.documentElement.style.fontSize = `${g.GlobalBasisSize}px`;
   if (typeof fun === "function") fun();
   if (!g.isResize) {

@@ -72,14 +72,17 @@ export function readDay(text: unknown): Date | null {
   return d.getMonth() === Number(m[2]) - 1 ? d : null;
 }
 
-/** The month wheel on the month line (`#btnDate` opens it, `#txtDate` shows the month) as a page's `monthPicker`. */
-export function monthWheel(): NonNullable<CalendarPageOptions<object>["monthPicker"]> {
+/**
+ * The month wheel on the month line as a page's `monthPicker`: `#btnDate` opens it and `target`
+ * (`#txtDate` unless the page names another) shows the month.
+ */
+export function monthWheel(target = "#txtDate"): NonNullable<CalendarPageOptions<object>["monthPicker"]> {
   let wheel: DateWheel | undefined;
   return {
     bind: (pick) => {
       wheel = unit("DateWheel")?.bind({
         trigger: "#btnDate",
-        target: "#txtDate",
+        target,
         mode: "month",
         title: "请选择月份",
         // The wheel writes a month; the calendar takes its first day.

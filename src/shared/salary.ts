@@ -1,9 +1,7 @@
 // What the payslip pages share: who may read another member's payslips, whose payslips a page
-// shows, the stored member choice, and the back-office dialog.
-import { mainServer } from "./settings";
+// shows and the stored member choice. Their 编辑工资 dialog is the back office's (back-office.ts).
 import { readRecord } from "./text";
 import { textOf } from "./server";
-import { confirm, showError, showOk, unit } from "./units";
 
 /** Roles that may choose a member and read their payslips. */
 export const SalaryManagerRoles: readonly string[] = ["GMANAGER", "FINANCE"];
@@ -50,28 +48,4 @@ export interface TargetInputs {
 export function salaryTarget({ role, own, address, choice }: TargetInputs): string {
   if (!isSalaryManager(role)) return own;
   return choice?.TargetUIdentifyID || address || own;
-}
-
-/** The management back office's login page on the main server, as a full address to type on a computer. */
-export function backOfficeAddress(base: string = typeof location === "undefined" ? "" : location.href): string {
-  const path = mainServer + "PavroManageV3/Web/Login";
-  try {
-    return new URL(path, base || undefined).href;
-  } catch {
-    return path;
-  }
-}
-
-export const backOfficeTitle = "请用电脑访问Kesvani后台网址";
-
-/** The 编辑工资 dialog: the address to copy; "复制" copies it, "取消" or the backdrop only close. */
-export function showBackOffice(address: string): void {
-  confirm({ title: backOfficeTitle, content: address, btntxt: ["复制", "取消"] }, undefined, () => {
-    const copier = unit("ClipCopy");
-    if (!copier) return showError("复制失败", 2);
-    copier.copy(address).then(
-      (ok) => (ok ? showOk("复制成功", 2) : showError("复制失败", 2)),
-      () => showError("复制失败", 2),
-    );
-  });
 }

@@ -1,7 +1,8 @@
 // Attendance event records: a person's month with its nine lists, the person's shifts of a day,
 // and the add, change, undo and restore of a record. Seeded by events.json: per person the
-// records of one month, repeated for every month asked for (day of month and time); a month is
-// kept in the state from its first read on, so a save changes what the next read returns.
+// records of one month, repeated for every month asked for (day of month and time), but none on a
+// day still to come by the server's clock; a month is kept in the state from its first read on, so
+// a save changes what the next read returns, and takes in the fixture's days as they pass.
 import type { Handler, Reply, Standin } from "../core";
 import { defineArea } from "../registry";
 import { AttendanceReadOnlyRoles, hasRole, noRightReply } from "../roles";
@@ -67,6 +68,8 @@ interface EventsState {
   /** The shifts of a member of the organisation whom the fixture gives no month. */
   defaultDuties: DutyTemplate[];
   months?: Record<string, Record<string, StoredEvent[]>>;
+  /** Per kept month, the last day of it whose fixture records it holds (0: none yet). */
+  seededThrough?: Record<string, number>;
   nextId?: number;
 }
 
@@ -112,17 +115,32 @@ function personOf(standin: Standin, uid: string, oid: string): Person | null {
   return (state.people[uid] = { UserInfo, ShouldAttendanceDays: 22, FullAttendanceDays: 22, NotRestAttendanceDays: 0, duties: state.defaultDuties, records: [] });
 }
 
-/** The person's month, made from the fixture's records on its first read. */
+/** The last day of a month that has come by the server's clock: 0 for a month to come. */
+function lastDayCome(standin: Standin, y: number, m: number): number {
+  const today = standin.clock.wall(standin.now());
+  if (y * 12 + m > today.year * 12 + today.month) return 0;
+  if (y === today.year && m === today.month) return today.day;
+  return new Date(Date.UTC(y, m, 0)).getUTCDate();
+}
+
+/**
+ * The person's month, made from the fixture's records on its first read; the records of the
+ * fixture's days that have come since join it on a later read.
+ */
 function monthOf(standin: Standin, uid: string, y: number, m: number): Record<string, StoredEvent[]> | null {
   const state = eventsOf(standin);
   const person = state.people[uid];
   if (!person) return null;
   state.months ??= {};
+  state.seededThrough ??= {};
   const key = `${uid}|${y}-${two(m)}`;
-  if (state.months[key]) return state.months[key];
-  const month: Record<string, StoredEvent[]> = Object.fromEntries(Object.values(lists).map((l) => [l, []]));
+  const month: Record<string, StoredEvent[]> = (state.months[key] ??= Object.fromEntries(Object.values(lists).map((l) => [l, []])));
+  const from = state.seededThrough[key] ?? 0;
+  const through = lastDayCome(standin, y, m);
+  if (through <= from) return month;
   for (const t of person.records) {
     const { day, time, unstored, begin, end, ...fields } = t;
+    if (day <= from || day > through) continue;
     const d: [number, number, number] = [y, m, day];
     const duty = person.duties.find((x) => x.DutyID === fields.TargetDutyID);
     month[lists[t.EventType]].push({
@@ -140,7 +158,7 @@ function monthOf(standin: Standin, uid: string, y: number, m: number): Record<st
       EventEndDate: end ? timeOn(d, end) : "",
     });
   }
-  state.months[key] = month;
+  state.seededThrough[key] = through;
   return month;
 }
 

@@ -2,6 +2,7 @@
 // undone with a reason and restored, a leave span added, a slow month overtaken, the summary as
 // the host opens it, a read-only role, and a double tap on save.
 import type { Page } from "@playwright/test";
+import type { Standin } from "../../standin/core";
 import { test, expect } from "./fixtures";
 import { dialog, liNa, screenshotsIn, sent, signedIn, touchDrag, zhangWei } from "./helpers";
 import { chooseInWheel, installWheelDouble } from "./wheel-double";
@@ -9,15 +10,18 @@ import { chooseInWheel, installWheelDouble } from "./wheel-double";
 const captain = signedIn(liNa, "S-events", { ROLE_ID: "CAPTAIN" });
 const member = signedIn(zhangWei, "S-events-m", { ROLE_ID: "MEMBER" });
 const keepScreenshot = screenshotsIn("attendance", 400);
+const today = "2027-01-18";
 const person = `TargetUIdentifyID=${zhangWei}&TargetDepartmentGroupID=11`;
 
 const cell = (page: Page, day: string) => page.locator(`#schedule-box .currentDate[title="${day}"]`);
 const cards = (page: Page) => page.locator("#cardList .att-card-title");
 const tags = (page: Page, day: string) => cell(page, day).locator(".small-tip").evaluateAll((els) => els.map((e) => e.classList[1]));
 
-async function atNoon(page: Page) {
-  // A Monday: the 3rd was a Sunday, the 5th a Tuesday with the day shift.
-  await page.clock.setFixedTime(new Date("2027-01-04T12:00:00+08:00"));
+/** The page and the server at noon on a Monday after the fixture's last day (the 17th): the whole month so far has its records. */
+async function atNoon(page: Page, standin: Standin) {
+  // The 3rd was a Sunday, the 5th a Tuesday with the day shift.
+  await page.clock.setFixedTime(new Date(`${today}T12:00:00+08:00`));
+  standin.setClock(`${today} 12:00`);
   await page.addInitScript(installWheelDouble);
 }
 
@@ -32,7 +36,7 @@ test.describe("attendance events as a captain", () => {
   test.use({ edition: "android", scenario: { stored: captain } });
 
   test("from the search to a month; change, undo with a reason and restore a record; add a leave span", async ({ page, standin }) => {
-    await atNoon(page);
+    await atNoon(page, standin);
     await page.goto("Search_Index.html");
     await page.locator("#searchList [data-n]").filter({ has: page.getByText("一中队", { exact: true }) }).tap();
     await page.locator("#searchList .list-item", { hasText: "张伟" }).first().tap();
@@ -136,7 +140,7 @@ test.describe("attendance events as a captain", () => {
   });
 
   test("a month picked while a slow reply is under way never shows the earlier month", async ({ page, standin }) => {
-    await atNoon(page);
+    await atNoon(page, standin);
     standin.forced.push({ operation: "MonthMemberDetails", delay: 1500 });
     await page.goto(`MonthlyA_Calendar.html?${person}`);
     await chooseInWheel(page, "#btnDate", "2026-12");
@@ -146,11 +150,11 @@ test.describe("attendance events as a captain", () => {
     await page.waitForTimeout(300);
     await expect(page.locator("#txtDate")).toHaveText("2026年12月");
     await expect(cell(page, "2026-12-01")).toHaveClass(/selected-style|currentDate/);
-    expect(sent(standin, "MonthMemberDetails").map((e) => e.fields.MonthDate)).toEqual(["2027-01-04", "2026-12-01"]);
+    expect(sent(standin, "MonthMemberDetails").map((e) => e.fields.MonthDate)).toEqual([today, "2026-12-01"]);
   });
 
   test("the summary as the host opens it", async ({ page, standin }) => {
-    await atNoon(page);
+    await atNoon(page, standin);
     await page.goto(`MonthlyA_Details.html?${person}`);
     await expect(page.locator("#txtName")).toHaveText("张伟");
     await expect(page.locator("#txtMonth")).toHaveText("2027年01月");
@@ -171,7 +175,7 @@ test.describe("attendance events as a captain", () => {
   });
 
   test("an old-mode leave shows its period and keeps its hours when only the remark changes", async ({ page, standin }) => {
-    await atNoon(page);
+    await atNoon(page, standin);
     await page.goto(`Attendance_Code_Edit.html?${person}&MonthDate=2027-01&EventType=LEAVE&orderId=2`);
     await expect(page.locator(".att-period.chosen")).toHaveText("小时");
     await expect(page.locator("#inpHours")).toHaveValue("1.50");
@@ -185,7 +189,7 @@ test.describe("attendance events as a captain", () => {
   });
 
   test("a double tap on save sends one request", async ({ page, standin }) => {
-    await atNoon(page);
+    await atNoon(page, standin);
     standin.forced.push({ operation: "EventRecordAdd", delay: 800 });
     await page.goto(`Attendance_Code_Add.html?${person}&MonthDate=2027-01`);
     await page.tap("#rowType");
@@ -208,7 +212,7 @@ test.describe("attendance events as a member", () => {
   test.use({ edition: "android", scenario: { stored: member } });
 
   test("a read-only role sees no header button, and the server refuses its writes", async ({ page, standin }) => {
-    await atNoon(page);
+    await atNoon(page, standin);
     await page.goto(`MonthlyA_Calendar.html?${person}`);
     await expect(page.locator("#txtName")).toHaveText("张伟");
     await expect(page.locator("#btnAdd")).toBeHidden();
@@ -245,8 +249,8 @@ for (const edition of ["ios", "mp", "browser"] as const) {
   test.describe(`attendance events as ${edition}`, () => {
     test.use({ edition, scenario: { stored: captain } });
 
-    test("a card opens its record, and 返回 leaves back to the month", async ({ page }) => {
-      await atNoon(page);
+    test("a card opens its record, and 返回 leaves back to the month", async ({ page, standin }) => {
+      await atNoon(page, standin);
       await openMonth(page, edition, captain);
       await expect(page.locator("#txtName")).toHaveText("张伟");
       // The mini-program keeps the header for a captain, without its title and back control.
@@ -272,8 +276,8 @@ for (const edition of ["ios", "mp", "browser"] as const) {
 test.describe("attendance events as a member in the mini-program", () => {
   test.use({ edition: "mp", scenario: { stored: member } });
 
-  test("the month has no header bar; the form's header is hidden too", async ({ page }) => {
-    await atNoon(page);
+  test("the month has no header bar; the form's header is hidden too", async ({ page, standin }) => {
+    await atNoon(page, standin);
     await openMonth(page, "mp", member);
     await expect(page.locator("#txtName")).toHaveText("张伟");
     await expect(page.locator(".header-nav")).toHaveCount(0);

@@ -64,6 +64,17 @@ test("a failed read shows its message and edit reads again instead of opening", 
   await expect(page.locator("#btnSubmit")).toBeVisible();
 });
 
+test("a double tap on 编辑 after a failed read reads the settings once", async ({ page, standin }) => {
+  standin.forced.push({ operation: "getUserPush", code: 0, message: "读取失败，请重试" });
+  await page.goto("Clock_Warn.html");
+  await expect(page.locator(".msg-error")).toHaveText("读取失败，请重试");
+  standin.forced.push({ operation: "getUserPush", delay: 800 });
+  await page.tap("#btnEdit");
+  await page.tap("#btnEdit");
+  await expect(page.locator(start)).toHaveValue("15");
+  expect(standin.log.filter((e) => e.operation === "getUserPush")).toHaveLength(2);
+});
+
 test("a failed save stays in edit mode with the entries, and cancel goes back to the saved values", async ({ page, standin }) => {
   await page.goto("Clock_Warn.html");
   await expect(page.locator(start)).toHaveValue("15");

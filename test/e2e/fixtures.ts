@@ -1,32 +1,15 @@
 // Shared e2e fixtures: one stand-in per worker, the edition's user agent, and the simulated host.
 import { test as base, expect, type Page } from "@playwright/test";
-import { buildSync } from "esbuild";
-import { join, dirname } from "node:path";
-import { fileURLToPath } from "node:url";
 import { startStandin, type RunningStandin } from "../../standin/server";
+import { hostBundle } from "../../standin/dev-editions";
 import type { HostKind, HostScenario } from "../../standin/host/index";
+import { userAgents } from "../../standin/host/agents";
 
-const here = dirname(fileURLToPath(import.meta.url));
+export { userAgents };
 
-export const userAgents: Record<HostKind, string> = {
-  android: "Mozilla/5.0 (Linux; Android 12; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36",
-  ios: "Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148",
-  mp: "Mozilla/5.0 (Linux; Android 12; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36 MicroMessenger/8.0.40 miniProgram",
-  browser: "Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36",
-};
-
-let hostBundle: string | undefined;
 /** The simulated hosts as one script for page.addInitScript. */
 export function hostScript(kind: HostKind, scenario: HostScenario = {}): string {
-  hostBundle ??= buildSync({
-    entryPoints: [join(here, "..", "..", "standin", "host", "index.ts")],
-    bundle: true,
-    format: "iife",
-    globalName: "__standinHost",
-    write: false,
-    target: "es2018",
-  }).outputFiles[0].text;
-  return `${hostBundle}\n__standinHost.installHost(${JSON.stringify(kind)}, ${JSON.stringify(scenario)});`;
+  return `${hostBundle()}\n__standinHost.installHost(${JSON.stringify(kind)}, ${JSON.stringify(scenario)});`;
 }
 
 interface WorkerFixtures {

@@ -2,7 +2,7 @@
 // checklist and two photos, the next guard takes it over and sees what was handed over; the
 // newest pair's record wins over a slow one; a failed upload sends nothing; a double tap saves once.
 import type { Browser, Page } from "@playwright/test";
-import { test, expect, hostScript, userAgents } from "./fixtures";
+import { test, expect, hostCalls, hostScript, userAgents } from "./fixtures";
 import type { Standin } from "../../standin/core";
 import { dateText } from "../../standin/handlers/attendance";
 import { liNa, screenshotsIn, sent, signedIn, zhangWei } from "./helpers";
@@ -158,7 +158,11 @@ test.describe("on the handover side", () => {
   test("a failed upload sends nothing; the next tap uploads again and a double tap saves once", async ({ page, standin }) => {
     await openHandover(page, "FROM", standin);
     for (const i of [0, 1, 2, 3]) await pickState(page, ".from-list", i, "正常");
-    await addPhoto(page, "From");
+    // A double tap on the add tile opens the host's photo dialog once and adds one photo.
+    await page.locator("#FromContent .scene-img-add").tap();
+    await page.locator("#FromContent .scene-img-add").tap();
+    await expect(page.locator("#FromContent .scene-img-item")).toHaveCount(1);
+    expect((await hostCalls(page)).filter((c) => c.method === "openPhotoWin")).toHaveLength(1);
     await page.tap("#btn-save");
     await expect(page.getByText("请重新上传图片")).toBeVisible();
     await page.waitForTimeout(300);

@@ -45,14 +45,22 @@ export const sent = (standin: Standin, operation: string) => standin.log.filter(
 /** The open confirm dialog. */
 export const dialog = (page: Page) => page.locator(".confirm-mask");
 
-/** A vertical finger drag at x, as the host's web view delivers it; then the 0.2 s snap settles. */
+/**
+ * Waits until no transition or animation of the page runs, however long a busy machine makes them:
+ * reading the animations brings the styles up to date first, so one just started counts.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState === "finished" || a.playState === "idle"));
+}
+
+/** A vertical finger drag at x, as the host's web view delivers it; then the snap settles. */
 export async function touchDrag(page: Page, x: number, from: number, to: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
   for (let i = 1; i <= 8; i++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: from + ((to - from) * i) / 8 }] });
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 /** Chooses texts on the open wheel sheet, one per column (a row is tapped and the column spins to it), then 确定. */

@@ -1,7 +1,7 @@
 // The launcher with the stand-in's unread counts, and the collapsible month calendar under touch.
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
-import { screenshotsIn, signedIn, touchDrag, zhangWei as uid } from "./helpers";
+import { screenshotsIn, settled, signedIn, touchDrag, zhangWei as uid } from "./helpers";
 import { launcherTiles } from "./launcher-tiles";
 
 const context = signedIn(uid, "S-menu", { PROJECT_ID: "P1", ROLE_ID: "CAPTAIN" });
@@ -9,7 +9,7 @@ const context = signedIn(uid, "S-menu", { PROJECT_ID: "P1", ROLE_ID: "CAPTAIN" }
 const keepScreenshot = screenshotsIn("menu-calendar");
 
 async function openMenu(page: Page) {
-  await page.goto("Menu.html");
+  await page.goto("Menu.html", { waitUntil: "commit" });
   await expect(page.locator(".menu-tile.ui-hide")).toHaveCount(0);
   await expect(page.locator(".menu-tile")).toHaveCount(17);
 }
@@ -62,21 +62,22 @@ test.describe("launcher", () => {
     await page.waitForURL("**/Alarm_Calendar.html");
   });
 
-  test("each tile opens its page, which starts without a script error; back returns to the launcher", async ({ page, server }) => {
-    test.setTimeout(120_000);
-    const errors: string[] = [];
-    page.on("pageerror", (err) => errors.push(`${page.url()}: ${err.message}`));
-    for (const [text, address] of launcherTiles) {
+  // One test per tile, each waiting on what it needs: the address, then the page's own start
+  // (its body is shown once the start has run), never on every picture of the page.
+  for (const [text, address] of launcherTiles) {
+    test(`the tile ${text} opens its page, which starts without a script error; back returns to the launcher`, async ({ page, server }) => {
+      const errors: string[] = [];
+      page.on("pageerror", (err) => errors.push(`${page.url()}: ${err.message}`));
       await openMenu(page);
       await page.locator(".menu-tile-text", { hasText: new RegExp(`^${text}$`) }).tap();
-      await page.waitForURL(server.url + "/" + address);
+      await page.waitForURL(server.url + "/" + address, { waitUntil: "commit" });
       await expect(page.locator("body")).toBeVisible();
-    }
-    await page.goBack();
-    await page.waitForURL("**/Menu.html");
-    await expect(page.locator("#Login")).toBeVisible();
-    expect(errors).toEqual([]);
-  });
+      await page.goBack({ waitUntil: "commit" });
+      await expect(page).toHaveURL(/\/Menu\.html$/);
+      await expect(page.locator("#Login")).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 test.describe("launcher in the iOS shell and the plain browser", () => {
@@ -165,7 +166,7 @@ test.describe("collapsible calendar", () => {
       (document.querySelector('[title="2027-02-24"]') as HTMLElement).click();
       c.fold.updateSchedule();
     });
-    await page.waitForTimeout(400);
+    await settled(page);
     const row = await box(page, ".selected-style");
     expect(Math.abs(row.y - (week.y + week.height))).toBeLessThanOrEqual(1);
     expect(await page.evaluate(() => (window as any).__calendar.fold.offsets.list)).toBe(-4 * Math.floor(row.height));

@@ -140,6 +140,23 @@ test.describe("the personal page in the Android shell", () => {
   });
 });
 
+test.describe("the personal page in the plain browser", () => {
+  test.use({ edition: "browser" });
+
+  test("opened from the launcher, 返回 goes back to the launcher", async ({ page }) => {
+    await page.goto("Login.html");
+    await page.fill("#txtAccountName", "13800000001");
+    await page.fill("#txtAccountPsw", "123456");
+    await page.locator("#btnAccountLogin").click();
+    await expect(page).toHaveURL(/Menu\.html$/);
+    await page.locator(".menu-tile-text", { hasText: /^我的$/ }).click();
+    await expect(page).toHaveURL(/Mine_Index\.html$/);
+    await expect(page.locator("#UserName")).toHaveText("张伟");
+    await page.locator("#btnBack").click();
+    await expect(page).toHaveURL(/Menu\.html$/);
+  });
+});
+
 test.describe("the project and role switch", () => {
   test.use({ edition: "android", scenario: { stored: managerContext } });
 
@@ -455,7 +472,7 @@ test.describe("the mini-program edition", () => {
     for (const [control, path] of [["#btnProtocol", /\/Protocol\.html$/], ["#btnPrivacyPolicy", /\/PrivacyPolicy\.html$/]] as const) {
       await page.tap(control);
       await expect(page).toHaveURL(path);
-      await expect(page.locator(".protocol h2")).toBeVisible();
+      await expect(page.locator(".protocol > :first-child")).toHaveText(/^更新日期：/);
       await page.goBack();
       await expect(page).toHaveURL(/Mine_Index\.html/);
     }

@@ -147,6 +147,21 @@ test.describe("duty records", () => {
   });
 });
 
+test.describe("the open month leaves room for the day", () => {
+  test.use({ scenario: { stored: leader } });
+
+  test("under a month of six rows the day's first shift shows in full", async ({ page, standin }) => {
+    // January 2027 begins on a Friday: six rows.
+    expect(standin.setClock("2027-01-20 10:00")).toBe(true);
+    await page.clock.setFixedTime(new Date("2027-01-20T10:00:00+08:00"));
+    await openPage(page);
+    await page.locator('#schedule-box .currentDate[title="2027-01-03"]').tap();
+    await expect(page.locator("#schedule-box .schedule-bd > .listart")).toHaveCount(6);
+    await expect(page.locator(".duty-card").first()).toBeInViewport({ ratio: 1 });
+    await keepScreenshot(page, "six-rows");
+  });
+});
+
 test.describe("duty records in the mini-program", () => {
   test.use({ edition: "mp", scenario: { stored: leader } });
 

@@ -77,6 +77,19 @@ test.describe("schedule month", () => {
   });
 });
 
+test.describe("the open month leaves room for the day", () => {
+  test.use({ scenario: { stored: planner } });
+
+  test("under a month of six rows the first post and its first shift show in full", async ({ page, standin }) => {
+    await openMonth(page, standin);
+    await expect(page.locator("#schedule-box .schedule-bd > .listart")).toHaveCount(6);
+    await cell(page, "2027-01-02").tap();
+    const card = page.locator("#ScrollInit .schedule-card").first();
+    await expect(card.locator(".card-title")).toBeInViewport({ ratio: 1 });
+    await expect(card.locator(".card-shift").first()).toBeInViewport({ ratio: 1 });
+  });
+});
+
 test.describe("schedule day editor and executor picker", () => {
   test.use({ scenario: { stored: planner } });
 

@@ -1,11 +1,10 @@
 // The incident calendar: the month grid with each day's state tips and unread point, the
 // chosen day's incidents, the month wheel, and the report button for the roles that report.
-import { CalendarPage } from "../../shared/calendar-page";
+import { CalendarPage, monthWheel } from "../../shared/calendar-page";
 import { clear, h, onTap, onTapWithin, view, type View } from "../../shared/dom";
 import { call } from "../../shared/server";
 import { getStored, unit } from "../../shared/units";
 import { pageUrl } from "../../shared/address";
-import type { DateWheel } from "../../shared/picker-types";
 import { canReport, dayKey, dayRows, dayTips, emptyDayText, matchAlarms, readAlarmMonth, type AlarmDay, type AlarmRecord, type AlarmRow } from "./rules";
 
 export class AlarmCalendarPage {
@@ -13,7 +12,6 @@ export class AlarmCalendarPage {
   private readonly v: View;
   private readonly list: HTMLElement;
   private rows: AlarmRow[] = [];
-  private wheel: DateWheel | undefined;
 
   constructor(private readonly doc: Document) {
     this.v = view(doc);
@@ -34,12 +32,7 @@ export class AlarmCalendarPage {
         for (const sel of [".dateDay", ".weekDay"]) doc.querySelectorAll(sel).forEach((el) => (el.textContent = ""));
         this.drawEmpty();
       },
-      monthPicker: {
-        bind: (pick) => {
-          this.wheel = unit("DateWheel")?.bind({ trigger: "#btnDate", target: "#txtDate", mode: "month", title: "请选择月份", onChoose: (text) => pick(`${text.slice(0, 7)}-01`) });
-        },
-        set: (date) => this.wheel?.setDate(date.slice(0, 7)),
-      },
+      monthPicker: monthWheel(),
     });
     onTapWithin(this.list, ".alarm-row", (row) => {
       const target = this.rows[Number(row.dataset.index)];

@@ -54,12 +54,17 @@ export class ClockWarnPage {
       unit("nativeShowTab")?.();
       unit("winBack")?.();
     });
-    onTap(this.v.el("#btnEdit"), () => {
-      const { state, readAgain } = onEdit(this.state);
-      this.state = state;
-      if (readAgain) this.read();
-      this.render();
-    });
+    // 编辑 holds the read it starts: a double tap reads the settings once.
+    const edit = this.v.el("#btnEdit");
+    onTap(edit, () =>
+      submitOnce(edit, (release) => {
+        const { state, readAgain } = onEdit(this.state);
+        this.state = state;
+        if (readAgain) this.read(release);
+        else release();
+        this.render();
+      }),
+    );
     onTap(this.v.el("#btnCancle"), () => {
       // A save on its way decides what the screen shows.
       if (isHeld(this.v.el("#btnSubmit"))) return;
@@ -85,17 +90,18 @@ export class ClockWarnPage {
     onTap(submit, () => submitOnce(submit, (release) => this.save(release)));
   }
 
-  read(): void {
-    call(
-      "getUserPush",
-      {},
-      this.latestRead((reply) => {
-        const ok = accepted(reply, { allow301: true }) && isRecord(reply);
-        if (!ok) showFailure(reply, "读取提醒设置失败");
-        this.state = afterRead(this.state, ok ? settingsOf(reply) : null);
-        this.render();
-      }),
-    );
+  /** Reads the settings; `done` runs on the reply, also one that a newer read overtook. */
+  read(done: () => void = () => undefined): void {
+    const apply = this.latestRead((reply: unknown) => {
+      const ok = accepted(reply, { allow301: true }) && isRecord(reply);
+      if (!ok) showFailure(reply, "读取提醒设置失败");
+      this.state = afterRead(this.state, ok ? settingsOf(reply) : null);
+      this.render();
+    });
+    call("getUserPush", {}, (reply) => {
+      done();
+      apply(reply);
+    });
   }
 
   private save(release: () => void): void {

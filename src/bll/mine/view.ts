@@ -1,12 +1,14 @@
 // The personal page on screen: the stored project block at once, the profile when it arrives,
 // and the dialogs for the contact, the back-office address, leaving the company and logging out.
 import { byId, clear, h, onTap, view } from "../../shared/dom";
+import { currentChannel } from "../../shared/host-channel";
 import { submitOnce } from "../../shared/form";
 import { call, messageOf, showFailure } from "../../shared/server";
 import * as settings from "../../shared/settings";
 import { confirm, getStored, hideLoad, setStored, showError, showLoad, showOk, unit } from "../../shared/units";
 import { backOffice, companyPrompt, hasProject, legalPage, projectLine, readProfile, telAddress, type Profile } from "./rules";
 import { isMiniProgram } from "../../shared/host-channel";
+import { showBackOffice } from "../../shared/back-office";
 
 export class MinePage {
   private readonly ui = view(document);
@@ -28,6 +30,9 @@ export class MinePage {
     this.ui.text("#WebAddrTxt", office.address);
     this.ui.text("#ServicePhone", settings.servicePhone);
     this.bind(office);
+    // In the shells the page is a host tab and its 返回 stays as the host has it; in the plain
+    // browser the launcher opened it, so 返回 goes back there.
+    if (currentChannel() === "fallback") onTap(byId("btnBack"), () => unit("backAppPage")?.());
     // The page scrolls in its frame, which start-up already guards against pass-through.
     call("MineInfo", {}, (reply) => this.showProfile(readProfile(reply)));
   }
@@ -39,16 +44,7 @@ export class MinePage {
       if (!this.profile || !hasProject(getStored("PROJECT_NAME"))) return;
       this.openSub("Mine_ChooseTeam");
     });
-    onTap(byId("WebAddr"), () =>
-      confirm({ title: office.title, content: office.address, btntxt: ["复制", "取消"] }, undefined, () => {
-        const copier = unit("ClipCopy");
-        if (!copier) return showError("复制失败", 2);
-        copier.copy(office.address).then(
-          (ok) => (ok ? showOk("复制成功", 2) : showError("复制失败", 2)),
-          () => showError("复制失败", 2),
-        );
-      }),
-    );
+    onTap(byId("WebAddr"), () => showBackOffice(office.address, office.title));
     onTap(byId("btnPermission"), () => unit("nativePermissionSettings")?.());
     onTap(byId("btnProtocol"), () => this.openSub(legalPage("Protocol", this.platform(), settings)));
     onTap(byId("btnPrivacyPolicy"), () => this.openSub(legalPage("PrivacyPolicy", this.platform(), settings)));

@@ -5,8 +5,7 @@ import { accepted, call, hasTextFields, listOf, showFailure, textOf } from "../.
 import { getStored, setStored, unit } from "../../shared/units";
 import { latestOnly } from "../../shared/latest";
 import { setSoleTap, clearSoleTap } from "../../shared/sole-tap";
-import { CalendarPage, dayText } from "../../shared/calendar-page";
-import type { DateWheel } from "../../shared/picker-types";
+import { CalendarPage, dayText, monthWheel } from "../../shared/calendar-page";
 import { calendarParts, dayListTags, tagNode } from "../../shared/duty-status";
 import { chosenPostIndex, dayTips, readDutyMonth, type DutyDay, type DutyShift } from "./rules";
 
@@ -52,23 +51,9 @@ export class DutyCalendar {
       marksOf: (day) => [h("span", { class: "day-tips" }, ...dayTips(day.counters).map((tip) => h("img", { class: "day-tip", attrs: { src: `img/${tip}.svg`, alt: "" } })))],
       showDay: (day, shifts) => this.showDay(day, shifts),
       clearDay: () => this.clearDay(),
-      monthPicker: {
-        bind: (pick) => {
-          this.monthWheel = unit("DateWheel")?.bind({
-            trigger: "#btnDate",
-            target: "#txtDate",
-            mode: "month",
-            title: "请选择月份",
-            // The wheel writes a month; the calendar reads it as its first day.
-            onChoose: (text) => pick(/^\d{4}-\d{2}$/.test(text) ? `${text}-01` : text),
-          });
-        },
-        set: (date) => this.monthWheel?.setDate(date),
-      },
+      monthPicker: monthWheel(),
     });
   }
-
-  private monthWheel: DateWheel | undefined;
 
   start(): void {
     if (isMiniProgram()) {

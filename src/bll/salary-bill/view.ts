@@ -4,7 +4,8 @@ import { latestOnly } from "../../shared/latest";
 import { accepted, call, showFailure } from "../../shared/server";
 import { getCurrentTimer } from "../../shared/text";
 import { getStored, unit, urlParam } from "../../shared/units";
-import { backOfficeAddress, isSalaryManager, salaryTarget, showBackOffice } from "../../shared/salary";
+import { backOfficeAddress, showBackOffice } from "../../shared/back-office";
+import { isSalaryManager, salaryTarget } from "../../shared/salary";
 import { billOf, deductionRows, earningRows, emptyBill, headRows, monthLabel, monthToSend, type BillRow, type BillView } from "./rules";
 
 export class SalaryBillPage {

@@ -5,15 +5,8 @@ import { latestOnly } from "../../shared/latest";
 import { accepted, call, showFailure, textOf } from "../../shared/server";
 import { Base64, getCurrentTimer } from "../../shared/text";
 import { getStored, setStored, showError, unit, urlParam } from "../../shared/units";
-import {
-  backOfficeAddress,
-  isSalaryManager,
-  readChoice,
-  salaryTarget,
-  showBackOffice,
-  SalaryChooseUser,
-  SalaryChooseYear,
-} from "../../shared/salary";
+import { backOfficeAddress, showBackOffice } from "../../shared/back-office";
+import { isSalaryManager, readChoice, salaryTarget, SalaryChooseUser, SalaryChooseYear } from "../../shared/salary";
 import { cardsOfYear, fillCards, hasPayslip, paidTimeText, readPayslips, startYear, yearEntries, type MonthCard } from "./rules";
 
 export class SalaryListPage {

@@ -1,10 +1,9 @@
 // The schedule month: the calendar page controller with the day's posts and shifts, the dot and
 // "临时" marks, the unread points of shifts, and a post card that opens the day editor.
-import { CalendarPage } from "../../shared/calendar-page";
+import { CalendarPage, monthWheel } from "../../shared/calendar-page";
 import { byId, clear, h, onTapWithin } from "../../shared/dom";
 import { call, showFailure } from "../../shared/server";
 import { unit } from "../../shared/units";
-import type { DateWheel } from "../../shared/picker-types";
 import { dayMarks, executorNames, readItemsOf, readScheduleMonth, unreadShifts, type ScheduleDay, type SchedulePost, type ScheduleShift } from "./rules";
 import { backToCalendar, pageKeys, setBack, showPane, startView } from "./screen";
 
@@ -14,7 +13,6 @@ const emptyDayText = "当天没有排班记录";
 export class ScheduleMonth {
   readonly calendar: CalendarPage<ScheduleShift, ScheduleDay>;
   private readonly list: HTMLElement;
-  private wheel: DateWheel | null = null;
   /** The posts of the day drawn last, by card position. */
   private drawnPosts: SchedulePost[] = [];
 
@@ -39,13 +37,7 @@ export class ScheduleMonth {
         this.drawPosts([], () => false);
       },
       onFailure: (reply) => showFailure(reply),
-      monthPicker: {
-        bind: (pick) => {
-          this.wheel =
-            unit("DateWheel")?.bind({ trigger: "#btnDate", target: "#txtDate", mode: "month", title: "请选择月份", onChoose: (text) => pick(`${text}-01`) }) ?? null;
-        },
-        set: (date) => this.wheel?.setDate(date.slice(0, 7)),
-      },
+      monthPicker: monthWheel(),
     });
     onTapWithin(this.list, ".schedule-card", (card) => this.openPost(Number(card.dataset.index)));
   }

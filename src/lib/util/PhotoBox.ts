@@ -2,6 +2,7 @@
 import type { UploadItem } from "../../shared/types";
 import type { PhotoResult } from "../tool/extend/receivers";
 import { onTap } from "../../shared/dom";
+import { awaitPhoneResult, submitOnce, type Release } from "../../shared/form";
 import { resolveElement, uniqueWidgetId } from "../../shared/widget";
 
 export interface PhotoBoxOptions {
@@ -76,7 +77,8 @@ export class PhotoBox {
     list.appendChild(addTile);
     el.appendChild(list);
 
-    onTap(addTile, () => setTimeout(() => this.askHost(), dialogDelayMs));
+    // One dialog per tap: the tile is held from the tap until the host's answer (or none comes).
+    onTap(addTile, () => submitOnce(addTile, (release) => void setTimeout(() => this.askHost(release), dialogDelayMs)));
 
     const before = resolveElement(beforeEl);
     if (before?.parentNode) before.after(el);
@@ -143,11 +145,15 @@ export class PhotoBox {
     else window.ImgPreview?.(picture, tile, () => this.updateAddTile());
   }
 
-  private askHost(): void {
-    window.nativePhotoResultInstance?.setFun((photo: PhotoResult) => {
-      const path = photo && typeof photo === "object" ? (photo as { path?: unknown }).path : undefined;
-      // A late second result must not push the box past its limit.
-      if (typeof path === "string" && path !== "" && this.tiles().length < this.limit) this.imgAdd(path, path);
+  private askHost(release: Release): void {
+    awaitPhoneResult<PhotoResult>(window.nativePhotoResultInstance, {
+      onResult: (photo) => {
+        release();
+        const path = photo && typeof photo === "object" ? (photo as { path?: unknown }).path : undefined;
+        // The box may have filled meanwhile (a photo kept from the record): never past its limit.
+        if (typeof path === "string" && path !== "" && this.tiles().length < this.limit) this.imgAdd(path, path);
+      },
+      onCancel: release,
     });
     window.nativeOpenPhotoDialog?.("");
   }

@@ -1,8 +1,7 @@
 // A person's month of attendance events on the collapsible calendar, for either edition: the name
 // and totals, the day tags, the day's cards, the month picker and "新增考勤".
-import type { DateWheel } from "../picker-types";
 import type { PageContext } from "../page";
-import { CalendarPage } from "../calendar-page";
+import { CalendarPage, monthWheel } from "../calendar-page";
 import { clear, h, onTap, onTapWithin, view, type View } from "../dom";
 import { getStored, unit, urlParam } from "../units";
 import { hasRoleIn, isUndone, readMonthReply, typeEntry } from "./records";
@@ -16,7 +15,6 @@ export class MonthCalendar {
   user: Record<string, unknown> = {};
   private entries: readonly DayEntry[] = [];
   private readonly v: View;
-  private monthWheel: DateWheel | undefined;
 
   constructor(
     private readonly doc: Document,
@@ -42,18 +40,7 @@ export class MonthCalendar {
       marksOf: (day) => dayTags(day, edition).map((kind) => h("img", { class: `small-tip ${kind}`, attrs: { src: `img/state-${kind}.svg`, alt: "" } })),
       showDay: (_day, records) => this.showDay(records),
       clearDay: () => this.clearDay(),
-      monthPicker: {
-        bind: (pick) => {
-          this.monthWheel = unit("DateWheel")?.bind({
-            trigger: "#btnDate",
-            target: "#monthValue",
-            mode: "month",
-            title: "请选择月份",
-            onChoose: (text) => pick(/^\d{4}-\d{2}$/.test(text) ? `${text}-01` : text),
-          });
-        },
-        set: (date) => this.monthWheel?.setDate(date.slice(0, 7)),
-      },
+      monthPicker: monthWheel("#monthValue"),
     });
   }
 

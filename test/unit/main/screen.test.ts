@@ -15,6 +15,21 @@ describe("BasisSize", () => {
     expect(parseFloat(document.documentElement.style.fontSize)).toBeCloseTo(perRem, 2);
   });
 
+  it("keeps the rem size under a pinch zoom, which narrows the visual viewport only", () => {
+    (window as any).happyDOM.setViewport({ width: 375, height: 667 });
+    const root = document.documentElement;
+    Object.defineProperty(root, "clientWidth", { configurable: true, get: () => 375 });
+    try {
+      // A web view that reports the zoomed-in visual viewport as the window's inner width.
+      vi.spyOn(window, "innerWidth", "get").mockReturnValue(187.5);
+      BasisSize();
+      expect(w.GlobalBasisSize).toBeCloseTo(100, 5);
+    } finally {
+      delete (root as any).clientWidth;
+      vi.restoreAllMocks();
+    }
+  });
+
   it("binds its resize handler once and resizes with the window", () => {
     w.isResize = false;
     const fun = vi.fn();

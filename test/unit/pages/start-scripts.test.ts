@@ -60,6 +60,19 @@ describe.each(pageTable.map((p) => [p.name, p] as const))("%s", (name, page) => 
     expect(sheets.slice(0, 2)).toEqual(["css/base.css", "css/main.css"]);
     expect(sheets.includes("css/page/sign-in.css")).toBe(name === "Sign_In");
   });
+
+  it("lets the user zoom: the viewport is at device width, with no scale limit", () => {
+    const viewport = /<meta name="viewport" content="([^"]*)">/.exec(source)?.[1] ?? "";
+    expect(viewport.split(",").map((part) => part.trim()).slice(0, 2)).toEqual(["width=device-width", "initial-scale=1"]);
+    expect(viewport).not.toMatch(/maximum-scale|minimum-scale|user-scalable/);
+  });
+});
+
+it.each(["Protocol", "PrivacyPolicy"])("%s opens with its update and effective dates", (name) => {
+  const template = document.createElement("template");
+  template.innerHTML = html(name);
+  const first = [...template.content.querySelector(".protocol")!.children].slice(0, 2).map((el) => el.textContent);
+  expect(first).toEqual([expect.stringMatching(/^更新日期：2022年9月\d+日$/), expect.stringMatching(/^生效日期：2022年9月\d+日$/)]);
 });
 
 it("Work_Schedule_Detail's onDutyBack acts as a tap on the back control", () => {

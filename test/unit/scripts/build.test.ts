@@ -162,3 +162,20 @@ describe("helpers a unit publishes on window", () => {
     expect(win.x()).toBe("time body 01private body 02");
   });
 });
+
+describe("the page script budget", () => {
+  it("names each page whose compressed script is over the limit, in either encoding", async () => {
+    const { overLimit } = await import("../../../scripts/page-bytes");
+    const kb = 1024;
+    expect(
+      overLimit(
+        [
+          { page: "Light", gzip: 39 * kb, brotli: 35 * kb },
+          { page: "Edge", gzip: 40 * kb, brotli: 36 * kb },
+          { page: "Heavy", gzip: 40 * kb + 1, brotli: 36 * kb },
+        ],
+        40,
+      ),
+    ).toEqual(["Heavy: 40.0 KB gzip, 36.0 KB brotli of script (at most 40 KB): move code out of its units or split what it loads"]);
+  });
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { backOfficeAddress, choiceText, readChoice, salaryTarget } from "../../../src/shared/salary";
+import { choiceText, readChoice, salaryTarget } from "../../../src/shared/salary";
 
 describe("whose payslips a page shows", () => {
   const choice = { TargetUIdentifyID: "u-chosen", TargetUserName: "李娜" };
@@ -25,8 +25,4 @@ describe("the stored choice", () => {
   it.each([["not JSON", "{oops"], ["a list", "[1]"], ["no id", '{"TargetUserName":"x"}'], ["nothing", ""]])("an unreadable one (%s) is ignored", (_n, text) => {
     expect(readChoice(text)).toBeNull();
   });
-});
-
-it("the back-office address is the login page on the main server, in full", () => {
-  expect(backOfficeAddress("http://localhost:8080/Salary_List.html")).toBe("http://localhost:8080/PavroManageV3/Web/Login");
 });

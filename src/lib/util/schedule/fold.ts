@@ -149,7 +149,10 @@ export function scheduleAnimate(options: FoldOptions = {}): CalendarFold | null 
   const heightOf = (el: Element | null) => (el instanceof HTMLElement ? el.offsetHeight : 0);
   /** The day bar: what the list box holds besides the scroll area. */
   const barHeight = () => Array.from(listBox.children).reduce((sum, child) => sum + (child === scrollArea ? 0 : heightOf(child)), 0);
-  const listHeight = () => Math.max(window.innerHeight - (heightOf(topDiv) + gridBox.offsetHeight + barHeight()) - offsets.list, 0);
+  // With the inset the day bar lies over the scroll area's top padding, so the area itself
+  // reaches the screen's bottom; without it the bar takes its own place above the area.
+  const listHeight = () =>
+    Math.max(window.innerHeight - (heightOf(topDiv) + gridBox.offsetHeight + (options.insetList ? 0 : barHeight())) - offsets.list, 0);
 
   const fold: CalendarFold = {
     offsets,

@@ -167,6 +167,8 @@ export class Schedule {
     window.scrollTo(0, 0);
     const cells = monthCells(this.year, this.month, this.initTitle);
     this.list.replaceChildren(...cells.map(cellElement));
+    // The style sheet fits the rows to the screen by their number.
+    this.list.style.setProperty("--rows", String(cells.length / cellsPerRow));
     // The day bar shows the initial day of month in the shown month, kept inside a short month.
     const day = Math.min(this.initDay, daysIn(this.year, this.month));
     lastDay = new Date(this.year, this.month, day);

@@ -54,6 +54,35 @@ describe("PhotoBox", () => {
     expect(tiles(box)[0].imgdata).toBeUndefined();
   });
 
+  it("opens one dialog for a double tap and adds one photo; the tile is free again after the answer", () => {
+    const box = new PhotoBox({ beforeEl: "#reason" });
+    const add = box.el.querySelector<HTMLElement>(".scene-img-add")!;
+    add.click();
+    add.click();
+    vi.advanceTimersByTime(300);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    w.nativePhotoResult('{"path":"/sdcard/a.jpg"}', "IMG");
+    // A later result of the same dialog adds nothing.
+    w.nativePhotoResult('{"path":"/sdcard/b.jpg"}', "IMG");
+    expect(tiles(box).map((img) => img.getAttribute("src"))).toEqual(["/sdcard/a.jpg"]);
+    takePhoto(box);
+    expect(dialog).toHaveBeenCalledTimes(2);
+    expect(tiles(box)).toHaveLength(2);
+  });
+
+  it("frees the tile when the dialog gives no photo, or the page comes back without one", () => {
+    const box = new PhotoBox({ beforeEl: "#reason" });
+    takePhoto(box, { path: "" });
+    const add = box.el.querySelector<HTMLElement>(".scene-img-add")!;
+    add.click();
+    vi.advanceTimersByTime(300);
+    document.dispatchEvent(new Event("visibilitychange"));
+    vi.advanceTimersByTime(2000);
+    takePhoto(box);
+    expect(dialog).toHaveBeenCalledTimes(3);
+    expect(tiles(box)).toHaveLength(1);
+  });
+
   it.each([
     ["without a path", { uri: "/a.jpg" }],
     ["with an empty path", { path: "" }],

@@ -1,19 +1,17 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { Standin } from "../../../../standin/core";
+import { callAs, liNa, zhangWei } from "../caller";
 import { EventRecordAdd, EventRecordAlter, EventRecordStatus, MonthMemberDetails, RecordDutyList } from "../../../../standin/handlers/events";
 
-const org = "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f";
-const zhangWei = "3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3";
-const liNa = "a1b2c3d4e5f60718293a4b5c6d7e8f90";
 let standin: Standin;
 beforeEach(() => {
   standin = new Standin("default");
+  // Every day of the fixture's month has come.
+  standin.setClock("2027-01-20 12:00");
 });
 
-type H = typeof MonthMemberDetails;
-const as = (uid: string) => (handler: H, fields: Record<string, unknown>) =>
-  handler({ operation: "", path: "", fields: { UIdentifyID: uid, OIdentifyID: org, DepartmentGroupID: "11", ProjectID: "501", TargetUIdentifyID: zhangWei, TargetDepartmentGroupID: "11", ...fields } as Record<string, string> }, standin) as Record<string, any>;
+const as = (uid: string) => callAs(() => standin, uid, { TargetUIdentifyID: zhangWei, TargetDepartmentGroupID: "11" });
 const captain = as(liNa);
 const member = as(zhangWei);
 const january = () => captain(MonthMemberDetails, { MonthDate: "2027-01-01" });
@@ -28,8 +26,20 @@ describe("the month", () => {
     expect(jan.OffSignBeyondList[0].EventRecordID).toBe("");
     expect(jan.LateTotalTimes).toBe(2);
     expect(jan.EarlyTotalTimes).toBe(1);
-    const feb = captain(MonthMemberDetails, { MonthDate: "2027-02-15" });
-    expect(feb.LateList[0].EventDate).toBe("2027/02/03 08:15");
+    const dec = captain(MonthMemberDetails, { MonthDate: "2026-12-15" });
+    expect(dec.LateList[0].EventDate).toBe("2026/12/03 08:15");
+  });
+
+  it("lists no record on a day still to come, and takes in the fixture's days as they come", () => {
+    const days = (month: Record<string, any>) =>
+      Object.values(month).filter(Array.isArray).flat().map((r: any) => Number(String(r.EventDate).slice(8, 10)));
+    standin.setClock("2027-01-09 23:59");
+    expect(Math.max(...days(january()))).toBe(8);
+    expect(january().LeaveList.map((r: any) => r.EventDate.slice(0, 10))).toEqual(["2027/01/05", "2027/01/06", "2027/01/08"]);
+    expect(days(captain(MonthMemberDetails, { MonthDate: "2027-02-01" }))).toEqual([]);
+    // The 10th has come in the server's zone (still the 9th in UTC): its leave and overtime join the month once.
+    standin.setClock("2027-01-09T16:00:00Z");
+    expect(days(january()).filter((d) => d > 8)).toEqual([10, 10]);
   });
 
   it("shifts of a day: none on Sundays; the night shift ends the next day", () => {

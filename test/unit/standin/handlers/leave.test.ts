@@ -1,48 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { Standin } from "../../../standin/core";
-import { DepartmentGroupManageMemberInfo, UserSalaryInfo, UserSalaryList } from "../../../standin/handlers/salary";
-import { AttendanceEventReviewAlter, AttendanceEventReviewList, AttendanceEventReviewStatusAlter } from "../../../standin/handlers/leave";
-import { BadgeInfo } from "../../../standin/handlers/badge";
+import { Standin } from "../../../../standin/core";
+import { callAs, zhangWei, liNa, wangQiang } from "../caller";
+import { AttendanceEventReviewAlter, AttendanceEventReviewList, AttendanceEventReviewStatusAlter } from "../../../../standin/handlers/leave";
+import { BadgeInfo } from "../../../../standin/handlers/badge";
 
-const org = "7b1d3f5a9c2e4b6d8f0a2c4e6a8b0d1f";
-const zhangWei = "3f2a9c1e5b7d4f60a8e2c4b6d8f0a1c3";
-const liNa = "a1b2c3d4e5f60718293a4b5c6d7e8f90";
-const wangQiang = "0d1e2f3a4b5c6d7e8f9a0b1c2d3e4f50";
-const zhouFang = "f1a2b3c4d5e6f708192a3b4c5d6e7f80";
-const chenGang = "c4e5f60718293a4b5c6d7e8f90a1b2c3";
-
-type H = (req: { operation: string; path: string; fields: Record<string, string> }, s: Standin) => unknown;
-const as = (standin: Standin, uid: string) => (handler: H, fields: Record<string, string>) =>
-  handler({ operation: "", path: "", fields: { UIdentifyID: uid, OIdentifyID: org, DepartmentGroupID: "11", ProjectID: "501", ...fields } }, standin) as Record<string, any>;
-
-describe("payslips", () => {
-  const standin = new Standin("default");
-  it.each([
-    ["a guard reads their own", zhangWei, zhangWei, 1],
-    ["a guard is refused another member's", zhangWei, liNa, -4],
-    ["a captain is refused too", liNa, zhangWei, -4],
-    ["finance reads another member's", zhouFang, zhangWei, 1],
-    ["the general manager too", chenGang, zhangWei, 1],
-  ])("%s", (_name, caller, target, code) => {
-    expect(as(standin, caller)(UserSalaryList, { YearDate: "2026", TargetUIdentifyID: target }).Code).toBe(code);
-    expect(as(standin, caller)(UserSalaryInfo, { MonthDate: "2026-03-01", TargetUIdentifyID: target }).Code).toBe(code);
-  });
-
-  it("a year lists its months; a month without a payslip answers empty rows", () => {
-    const year = as(standin, zhangWei)(UserSalaryList, { YearDate: "2026", TargetUIdentifyID: "" });
-    expect(year.SalaryList.map((s: any) => s.MonthDate)).not.toContain("2026-06-01");
-    expect(year.SalaryList).toHaveLength(11);
-    expect(as(standin, zhangWei)(UserSalaryInfo, { MonthDate: "2026-06-01", TargetUIdentifyID: "" }).SalaryInfo).toMatchObject({ UserName: "张伟", PaidTime: "" });
-  });
-
-  it("the member picker answers payroll roles only, and filters by name or phone", () => {
-    expect(as(standin, zhangWei)(DepartmentGroupManageMemberInfo, { SearchName: "" }).Code).toBe(-4);
-    const found = as(standin, zhouFang)(DepartmentGroupManageMemberInfo, { SearchName: "13800000002" });
-    const names = found.OrganizationList.flatMap((o: any) => [...o.UserList, ...o.ProjectList.flatMap((p: any) => p.DepartmentGroupList.flatMap((g: any) => g.UserList))]).map((u: any) => u.UserName);
-    expect(names).toEqual(["李娜"]);
-  });
-});
+const as = (standin: Standin, uid: string) => callAs(() => standin, uid);
 
 describe("leave requests", () => {
   const request = {
