@@ -79,8 +79,8 @@ export const unitLoadFailedText = "加载失败，请重试";
  * (`app.Init(key, false, param)`); later opens start it at once. An open while the unit loads
  * replaces the record asked before it: the newest is the one started. A load that registers no
  * `key` (failed or timed out) shows `unitLoadFailedText` and starts nothing, so the page stays as
- * it was, and the next open loads again. Without the loader unit the key is started when it is
- * already registered.
+ * it was, and the next open loads again. A key already registered (its unit came late, or the
+ * page loads it itself) is started without a load.
  */
 export function unitOnDemand(unitPath: string, key: string): (param: PageParam) => void {
   let state: "idle" | "loading" | "ready" = "idle";
@@ -107,7 +107,8 @@ export function unitOnDemand(unitPath: string, key: string): (param: PageParam) 
     if (state === "ready") return void start(param);
     if (state === "loading") return;
     state = "loading";
-    const loader = unit("DynamicLoading");
+    // A unit already there (one that came after its load had timed out) is not loaded twice.
+    const loader = registered() ? undefined : unit("DynamicLoading");
     if (loader) loader.js([unitPath], loaded);
     else loaded();
   };

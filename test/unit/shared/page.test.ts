@@ -147,12 +147,16 @@ describe("unitOnDemand", () => {
     expect(opened).toEqual([{ n: 1 }]);
   });
 
-  it("without the loader unit, starts a key already registered and says so for one that is not", () => {
-    vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    const opened: unknown[] = [];
+  it("starts a key already registered without a load", () => {
+    const { loads, opened } = loader();
     definePage("Picker", inPageView(() => ({}), (_v, param) => opened.push(param)));
     unitOnDemand("bll/App-Picker.js", "Picker")({ n: 1 });
+    expect([loads, opened, errors]).toEqual([[], [{ n: 1 }], []]);
+  });
+
+  it("without the loader unit, says so for a key nobody registered", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
     unitOnDemand("bll/App-Other.js", "Other")({ n: 2 });
-    expect([opened, errors]).toEqual([[{ n: 1 }], [unitLoadFailedText]]);
+    expect(errors).toEqual([unitLoadFailedText]);
   });
 });
