@@ -1,5 +1,5 @@
-// The one way a logic unit registers a page key: the record `app.Init` starts, holding the
-// controller the start function gave back.
+// The one way a logic unit registers a page key (the record `app.Init` starts, holding the
+// controller the start function gave back), and the opener of a key a unit loaded on demand registers.
 import { showError, unit } from "./units";
 
 export type PageParam = Record<string, unknown>;
