@@ -3,7 +3,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import type { Standin } from "../../standin/core";
-import { chenGang, chooseOnWheel, screenshotsIn, sent, signedIn, touchDrag } from "./helpers";
+import { chenGang, chooseOnWheel, miniProgramKeys, screenshotsIn, sent, signedIn, signInInBrowser, touchDrag } from "./helpers";
 
 /** 陈刚 plans the schedule of 一中队 as its project manager. */
 const planner = signedIn(chenGang, "S-schedule", { ROLE_ID: "MANAGER" });
@@ -222,17 +222,9 @@ const pickerUnit = "**/bll/App-Work_Schedule_Calendar_Picker.js*";
 
 /** The east gate's day of 2027-01-03 in the editor, in an edition without the Android shell's keys. */
 async function openEditorIn(page: Page, standin: Standin, edition: "browser" | "mp") {
-  const base = Buffer.from(JSON.stringify({ uid: chenGang, oid: planner.OIDENTIFY_ID, specid: "1", groupid: "11", roleid: "MANAGER", projid: "501", sessionid: planner.SESSION_ID })).toString("base64");
-  if (edition === "browser") {
-    // A plain browser keeps its own session: it signs in first.
-    await page.goto("Login.html");
-    await page.fill("#txtAccountName", "13800000005");
-    await page.fill("#txtAccountPsw", "123456");
-    await page.tap("#btnAccountLogin");
-    await page.waitForURL("**/Menu.html");
-  }
+  if (edition === "browser") await signInInBrowser(page, "13800000005");
   await page.clock.setFixedTime(new Date("2027-01-01T10:00:00+08:00"));
-  await page.goto(`Work_Schedule_Calendar.html${edition === "mp" ? `?base=${encodeURIComponent(base)}` : ""}`);
+  await page.goto(`Work_Schedule_Calendar.html${edition === "mp" ? miniProgramKeys(planner, "MANAGER") : ""}`);
   await expect.poll(() => sent(standin, "SentryDutyMonthList").filter((e) => e.reply).length).toBeGreaterThan(0);
   await cell(page, "2027-01-03").tap();
   await page.locator(".schedule-card", { hasText: "东门岗" }).tap();
