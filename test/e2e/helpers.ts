@@ -85,3 +85,18 @@ export async function chooseOnWheel(page: Page, texts: string[]): Promise<void> 
   await sheet.locator(".wheel-ok").tap();
   await expect(page.locator(".wheel-sheet.wheel-open")).toHaveCount(0);
 }
+
+/** A plain browser keeps its own session: it signs in on the login page first (password 123456). */
+export async function signInInBrowser(page: Page, phone: string): Promise<void> {
+  await page.goto("Login.html");
+  await page.fill("#txtAccountName", phone);
+  await page.fill("#txtAccountPsw", "123456");
+  await page.tap("#btnAccountLogin");
+  await page.waitForURL("**/Menu.html");
+}
+
+/** The address keys the mini-program opens a page with: the signed-in person's `base` record. */
+export function miniProgramKeys(stored: ReturnType<typeof signedIn>, roleid: string): string {
+  const base = { uid: stored.UIDENTIFY_ID, oid: stored.OIDENTIFY_ID, specid: "1", groupid: "11", roleid, projid: "501", sessionid: stored.SESSION_ID };
+  return `?base=${encodeURIComponent(Buffer.from(JSON.stringify(base)).toString("base64"))}`;
+}
