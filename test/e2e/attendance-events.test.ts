@@ -153,8 +153,8 @@ test.describe("attendance events as a captain", () => {
     expect(sent(standin, "MonthMemberDetails").map((e) => e.fields.MonthDate)).toEqual([today, "2026-12-01"]);
   });
 
-  test("the month's name row keeps its own height below the header", async ({ page }) => {
-    await atNoon(page);
+  test("the month's name row keeps its own height below the header", async ({ page, standin }) => {
+    await atNoon(page, standin);
     await page.goto(`MonthlyA_Calendar.html?${person}`);
     await expect(page.locator("#txtName")).toHaveText("张伟");
     const header = (await page.locator(".header-nav").boundingBox())!;
