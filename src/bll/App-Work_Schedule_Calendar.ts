@@ -1,10 +1,10 @@
 // The schedule page `Work_Schedule_Calendar`: the month, the day editor of one post and the
 // executor picker, three page keys that hand the screen to one another through the registry.
-import { definePage, inPageView, startOnce } from "../shared/page";
+// The picker with its group tree is a unit of its own, loaded the first time it opens.
+import { definePage, inPageView, startOnce, unitOnDemand } from "../shared/page";
 import { ScheduleMonth } from "./schedule/month-view";
-import { pageKeys } from "./schedule/screen";
+import { pageKeys, pickerUnit } from "../shared/schedule/screen";
 import { DayEditor } from "./schedule/editor-view";
-import { ExecutorPicker } from "./schedule/picker-view";
 
 definePage(pageKeys.calendar, startOnce(() => new ScheduleMonth()));
 
@@ -20,10 +20,9 @@ definePage(
   ),
 );
 
-definePage(
-  pageKeys.picker,
-  inPageView(
-    () => new ExecutorPicker(),
-    (picker, param) => picker.open(param),
-  ),
-);
+const openPicker = unitOnDemand(pickerUnit.path, pickerUnit.key);
+
+// The page's start registers nothing to build; each opening from the editor goes to the picker's unit.
+definePage(pageKeys.picker, ({ isFirst, param }) => {
+  if (!isFirst) openPicker(param);
+});

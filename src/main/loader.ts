@@ -1,5 +1,6 @@
 // Style-sheet and script loader. Every path counts once as finished (loaded, failed, skipped or
-// timed out); the completion runs when all have.
+// timed out); the completion runs when all have. A path present in the page is not requested
+// again, unless its element failed: that one is taken out.
 
 export type LoadKind = "css" | "js";
 
@@ -74,12 +75,17 @@ export function load(kind: LoadKind, paths: readonly string[], fun?: () => void,
     let timer: ReturnType<typeof setTimeout> | undefined;
     const done = () => {
       el.removeEventListener("load", done);
-      el.removeEventListener("error", done);
+      el.removeEventListener("error", failed);
       if (timer !== undefined) clearTimeout(timer);
       finishOne();
     };
+    // A failed element goes, so a later request of the path (a unit loaded on demand, asked again) tries anew.
+    const failed = () => {
+      el.remove();
+      done();
+    };
     el.addEventListener("load", done);
-    el.addEventListener("error", done);
+    el.addEventListener("error", failed);
     timer = setTimeout(done, timeoutMs);
     attach(doc, el);
   }

@@ -1,6 +1,6 @@
-// The one way a logic unit registers a page key: the record `app.Init` starts, holding the
-// controller the start function gave back.
-import { unit } from "./units";
+// The one way a logic unit registers a page key (the record `app.Init` starts, holding the
+// controller the start function gave back), and the opener of a key a unit loaded on demand registers.
+import { showError, unit } from "./units";
 
 export type PageParam = Record<string, unknown>;
 
@@ -68,3 +68,48 @@ export function inPageView<C extends Controller>(make: () => C, open: (view: C, 
   };
 }
 
+
+/** What a page says when a unit it loads on demand did not come. */
+export const unitLoadFailedText = "加载失败，请重试";
+
+/**
+ * The opener of a key that a second unit registers, loaded the first time the page opens it (a
+ * chooser or picker that would weigh down the page's start script). `open(param)` loads
+ * `unitPath` once through the loader unit, then starts `key` as a later start with the record
+ * (`app.Init(key, false, param)`); later opens start it at once. An open while the unit loads
+ * replaces the record asked before it: the newest is the one started. A load that registers no
+ * `key` (failed or timed out) shows `unitLoadFailedText` and starts nothing, so the page stays as
+ * it was, and the next open loads again. A key already registered (its unit came late, or the
+ * page loads it itself) is started without a load.
+ */
+export function unitOnDemand(unitPath: string, key: string): (param: PageParam) => void {
+  let state: "idle" | "loading" | "ready" = "idle";
+  let asked: PageParam = {};
+  const start = (param: PageParam) => unit("app")?.Init(key, false, param);
+  const registered = () => {
+    const app = unit("app");
+    const record = app && Object.prototype.hasOwnProperty.call(app, key) ? (app[key] as PageRecord | undefined) : undefined;
+    return typeof record?.Init === "function";
+  };
+  const loaded = () => {
+    if (state !== "loading") return;
+    if (!registered()) {
+      state = "idle";
+      console.warn(`${unitPath} did not register ${JSON.stringify(key)}: it failed to load or ran with an error`);
+      showError(unitLoadFailedText);
+      return;
+    }
+    state = "ready";
+    start(asked);
+  };
+  return (param) => {
+    asked = param;
+    if (state === "ready") return void start(param);
+    if (state === "loading") return;
+    state = "loading";
+    // A unit already there (one that came after its load had timed out) is not loaded twice.
+    const loader = registered() ? undefined : unit("DynamicLoading");
+    if (loader) loader.js([unitPath], loaded);
+    else loaded();
+  };
+}

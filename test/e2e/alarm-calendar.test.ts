@@ -3,7 +3,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import type { Standin } from "../../standin/core";
-import { chooseOnWheel, logInInBrowser, screenshotsIn, sent, signedIn, zhangWei } from "./helpers";
+import { chooseOnWheel, signInInBrowser, screenshotsIn, sent, signedIn, zhangWei } from "./helpers";
 
 const guard = signedIn(zhangWei, "S-alarm-cal", { ROLE_ID: "MEMBER" });
 const keepScreenshot = screenshotsIn("incidents", 300);
@@ -124,7 +124,7 @@ const signIn: Record<"ios" | "mp" | "browser", (page: Page) => Promise<void>> = 
     await page.goto(`Alarm_List.html?base=${encodeURIComponent(Buffer.from(JSON.stringify(base)).toString("base64"))}`);
     await expect(page.locator(".alarm-record").first()).toBeVisible();
   },
-  browser: (page) => logInInBrowser(page, "13800000001"),
+  browser: (page) => signInInBrowser(page, "13800000001"),
 };
 
 for (const edition of ["ios", "mp", "browser"] as const) {

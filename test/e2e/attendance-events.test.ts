@@ -153,6 +153,20 @@ test.describe("attendance events as a captain", () => {
     expect(sent(standin, "MonthMemberDetails").map((e) => e.fields.MonthDate)).toEqual([today, "2026-12-01"]);
   });
 
+  test("the month's name row keeps its own height below the header", async ({ page, standin }) => {
+    await atNoon(page, standin);
+    await page.goto(`MonthlyA_Calendar.html?${person}`);
+    await expect(page.locator("#txtName")).toHaveText("张伟");
+    const header = (await page.locator(".header-nav").boundingBox())!;
+    const row = (await page.locator("#btnDate").boundingBox())!;
+    // The row is as tall as the header and starts where it ends: the name is not pressed against its line.
+    expect(row.y).toBeCloseTo(header.y + header.height, 0);
+    expect(row.height).toBeCloseTo(header.height, 0);
+    // The day list's top block grew with it: the grid starts below the week header.
+    const week = (await page.locator("#week").boundingBox())!;
+    expect((await page.locator("#schedule-box").boundingBox())!.y).toBeGreaterThanOrEqual(week.y + week.height - 1);
+  });
+
   test("the summary as the host opens it", async ({ page, standin }) => {
     await atNoon(page, standin);
     await page.goto(`MonthlyA_Details.html?${person}`);

@@ -269,6 +269,42 @@ test.describe("another month", () => {
   });
 });
 
+test.describe("the soft keyboard", () => {
+  test.use({ edition: "android", scenario: { stored: guard } });
+
+  test("the fixed 提交 bars of the write and edit views go while the keyboard is up and come back after", async ({ page, standin }) => {
+    await openCalendar(page, standin);
+    await expect.poll(() => sent(standin, "WorkingReportToday").filter((e) => e.reply).length).toBeGreaterThan(0);
+    const keyboard = async (up: boolean) => {
+      await page.setViewportSize({ width: 375, height: up ? 380 : 667 });
+      await page.waitForTimeout(200);
+    };
+    await page.locator("#btnWrite").tap();
+    await page.locator("#addContent").tap();
+    await keyboard(true);
+    await expect(page.locator("#btnAddCommit")).toBeHidden();
+    await keepScreenshot(page, "write-keyboard-up");
+    await keyboard(false);
+    await expect(page.locator("#btnAddCommit")).toBeVisible();
+
+    // The guard's own pending report of the 2nd, in its edit view.
+    await page.locator("#btnBack").tap();
+    await cell(page, "2027-01-02").tap();
+    await rows(page).tap();
+    await page.locator("#btnEdit").tap();
+    await expect(page.locator("#btnEditCommit")).toBeVisible();
+    await keyboard(true);
+    await expect(page.locator("#btnEditCommit")).toBeHidden();
+    await keyboard(false);
+    await expect(page.locator("#btnEditCommit")).toBeVisible();
+    // Cancelled with the keyboard up, the bar stays with its view: hidden.
+    await keyboard(true);
+    await page.locator("#btnCancel").tap();
+    await keyboard(false);
+    await expect(page.locator("#btnEditCommit")).toBeHidden();
+  });
+});
+
 test.describe("the earlier calendars", () => {
   test.use({ edition: "android", scenario: { stored: guard } });
 

@@ -93,11 +93,17 @@ export function localDay(offset = 0): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
 }
 
-/** The plain browser signs in through the login page, as a person would; it lands on the launcher. */
-export async function logInInBrowser(page: Page, phone: string): Promise<void> {
+/** A plain browser keeps its own session: it signs in on the login page first (password 123456). */
+export async function signInInBrowser(page: Page, phone: string): Promise<void> {
   await page.goto("Login.html");
   await page.fill("#txtAccountName", phone);
   await page.fill("#txtAccountPsw", "123456");
   await page.tap("#btnAccountLogin");
-  await expect(page).toHaveURL(/Menu\.html/);
+  await page.waitForURL("**/Menu.html");
+}
+
+/** The address keys the mini-program opens a page with: the signed-in person's `base` record. */
+export function miniProgramKeys(stored: ReturnType<typeof signedIn>, roleid: string): string {
+  const base = { uid: stored.UIDENTIFY_ID, oid: stored.OIDENTIFY_ID, specid: "1", groupid: "11", roleid, projid: "501", sessionid: stored.SESSION_ID };
+  return `?base=${encodeURIComponent(Buffer.from(JSON.stringify(base)).toString("base64"))}`;
 }

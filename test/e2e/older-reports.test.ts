@@ -3,7 +3,7 @@
 // and a report written with the older form, once for a double tap.
 import type { Page } from "@playwright/test";
 import { test, expect, hostCalls } from "./fixtures";
-import { chenGang, liNa, localDay, logInInBrowser, screenshotsIn, sent, signedIn } from "./helpers";
+import { chenGang, liNa, localDay, miniProgramKeys, screenshotsIn, sent, signedIn, signInInBrowser } from "./helpers";
 
 const keepScreenshot = screenshotsIn("older", 300);
 const captain = signedIn(liNa, "S-reports-captain", { ROLE_ID: "CAPTAIN", UserName: "李娜" });
@@ -100,11 +100,10 @@ test.describe("report list for a manager", () => {
 const signIn: Record<"ios" | "mp" | "browser", (page: Page) => Promise<void>> = {
   ios: async () => undefined,
   mp: async (page) => {
-    const base = { uid: liNa, oid: captain.OIDENTIFY_ID, specid: "1", groupid: "11", roleid: "CAPTAIN", projid: "501", sessionid: captain.SESSION_ID };
-    await page.goto(`Work_Daily_List.html?base=${encodeURIComponent(Buffer.from(JSON.stringify(base)).toString("base64"))}`);
+    await page.goto(`Work_Daily_List.html${miniProgramKeys(captain, "CAPTAIN")}`);
     await expect(page.locator(".report-row").first()).toBeVisible();
   },
-  browser: (page) => logInInBrowser(page, "13800000001"),
+  browser: (page) => signInInBrowser(page, "13800000001"),
 };
 
 for (const edition of ["ios", "mp", "browser"] as const) {

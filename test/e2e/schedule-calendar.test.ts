@@ -3,7 +3,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import type { Standin } from "../../standin/core";
-import { chenGang, chooseOnWheel, screenshotsIn, sent, signedIn, touchDrag } from "./helpers";
+import { chenGang, chooseOnWheel, miniProgramKeys, screenshotsIn, sent, signedIn, signInInBrowser, touchDrag } from "./helpers";
 
 /** 陈刚 plans the schedule of 一中队 as its project manager. */
 const planner = signedIn(chenGang, "S-schedule", { ROLE_ID: "MANAGER" });
@@ -214,5 +214,77 @@ test.describe("schedule day editor and executor picker", () => {
     await expect(page.locator(".msg-ok")).toHaveText("保存成功");
     expect(sent(standin, "SentryDutyAssignExecutor")).toHaveLength(2);
     await expect(page.locator(".schedule-card", { hasText: "东门岗" }).locator(".card-shift").nth(1).locator(".people")).toHaveText(["赵磊"]);
+  });
+});
+
+/** The picker is a unit of its own, loaded the first time the editor opens it. */
+const pickerUnit = "**/bll/App-Work_Schedule_Calendar_Picker.js*";
+
+/** The east gate's day of 2027-01-03 in the editor, in an edition without the Android shell's keys. */
+async function openEditorIn(page: Page, standin: Standin, edition: "browser" | "mp") {
+  if (edition === "browser") await signInInBrowser(page, "13800000005");
+  await page.clock.setFixedTime(new Date("2027-01-01T10:00:00+08:00"));
+  await page.goto(`Work_Schedule_Calendar.html${edition === "mp" ? miniProgramKeys(planner, "MANAGER") : ""}`);
+  await expect.poll(() => sent(standin, "SentryDutyMonthList").filter((e) => e.reply).length).toBeGreaterThan(0);
+  await cell(page, "2027-01-03").tap();
+  await page.locator(".schedule-card", { hasText: "东门岗" }).tap();
+  await expect(page.locator("#ondutyDetail")).toBeVisible();
+}
+
+/** The header's back control; the mini-program hides it under its own bar, so there it is tapped as the page binds it. */
+const tapBack = (page: Page, edition: "browser" | "mp") =>
+  edition === "mp" ? page.locator("#btnBack").dispatchEvent("tap") : page.locator("#btnBack").tap();
+
+for (const edition of ["browser", "mp"] as const) {
+  test.describe(`the executor picker in the ${edition} edition`, () => {
+    test.use({ edition, scenario: { stored: planner } });
+
+    test("loads the picker's unit on its first opening only, and the choice comes back to the editor", async ({ page, standin }) => {
+      const loads: string[] = [];
+      page.on("request", (r) => {
+        if (r.url().includes("bll/App-Work_Schedule_Calendar_Picker.js")) loads.push(r.url());
+      });
+      await openEditorIn(page, standin, edition);
+      expect(loads).toEqual([]);
+      const night = page.locator("#duty-list .duty-block").nth(1);
+      await night.locator('.btn-add[data-kind="TEMP"]').tap();
+      await expect(page.locator("#selectPeople")).toBeVisible();
+      await page.locator("#select-people-list .detail-toggle", { hasText: "一中队" }).first().tap();
+      await page.locator("#select-people-list .list-item:visible", { hasText: "赵磊" }).first().tap();
+      await keepScreenshot(page, `picker-${edition}`);
+      await tapBack(page, edition);
+      await expect(page.locator("#ondutyDetail")).toBeVisible();
+      await expect(night.locator(".temp-block .chip")).toHaveText("赵磊");
+      await night.locator('.btn-add[data-kind="REGULAR"]').tap();
+      await expect(page.locator("#selectPeople")).toBeVisible();
+      await expect(page.locator("#select-people-list .detail-toggle").first()).toBeVisible();
+      expect(loads).toHaveLength(1);
+      // Back from the picker goes to the editor, and back from the editor to the month: one action each.
+      await tapBack(page, edition);
+      await expect(page.locator("#ondutyDetail")).toBeVisible();
+      await tapBack(page, edition);
+      await expect(page.locator("#schedule-box")).toBeVisible();
+    });
+  });
+}
+
+test.describe("the executor picker's unit does not come", () => {
+  test.use({ scenario: { stored: planner } });
+
+  test("says so and keeps the editor; the next opening loads it", async ({ page, standin }) => {
+    await page.route(pickerUnit, (route) => route.abort());
+    await openMonth(page, standin);
+    await cell(page, "2027-01-03").tap();
+    await page.locator(".schedule-card", { hasText: "东门岗" }).tap();
+    const night = page.locator("#duty-list .duty-block").nth(1);
+    await night.locator('.btn-add[data-kind="TEMP"]').tap();
+    await expect(page.locator(".msg-error")).toHaveText("加载失败，请重试");
+    await expect(page.locator("#ondutyDetail")).toBeVisible();
+    await expect(page.locator("#selectPeople")).toBeHidden();
+    await page.unroute(pickerUnit);
+    await expect(page.locator(".msg-error")).toHaveCount(0, { timeout: 4000 });
+    await night.locator('.btn-add[data-kind="TEMP"]').tap();
+    await expect(page.locator("#selectPeople")).toBeVisible();
+    await expect(page.locator("#select-people-list .detail-toggle").first()).toBeVisible();
   });
 });

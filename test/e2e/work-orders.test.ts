@@ -6,7 +6,7 @@ import type { Browser, Page } from "@playwright/test";
 import { test, expect, hostCalls, hostScript, userAgents } from "./fixtures";
 import type { Standin } from "../../standin/core";
 import type { HostScenario } from "../../standin/host/index";
-import { chenGang, dialog, liNa, screenshotsIn, sent, signedIn, zhangWei } from "./helpers";
+import { chenGang, dialog, liNa, miniProgramKeys, screenshotsIn, sent, signedIn, signInInBrowser, zhangWei } from "./helpers";
 import { chooseInWheel, installWheelDouble } from "./wheel-double";
 
 const manager = signedIn(chenGang, "S-wo-manager", { ROLE_ID: "MANAGER" });
@@ -186,16 +186,8 @@ for (const [edition, channel, backCall] of editions) {
     test.use({ edition, scenario: { stored: guard } });
 
     test("the calendar lists the guard's orders and a row opens its detail; 返回 leaves as the edition does", async ({ page, standin }) => {
-      const base = Buffer.from(JSON.stringify({ uid: zhangWei, oid: guard.OIDENTIFY_ID, specid: "1", groupid: "11", roleid: "MEMBER", projid: "501", sessionid: guard.SESSION_ID })).toString("base64");
-      const keys = edition === "mp" ? `?base=${encodeURIComponent(base)}` : "";
-      if (edition === "browser") {
-        // A plain browser keeps its own session: it signs in first.
-        await page.goto("Login.html");
-        await page.fill("#txtAccountName", "13800000001");
-        await page.fill("#txtAccountPsw", "123456");
-        await page.tap("#btnAccountLogin");
-        await page.waitForURL("**/Menu.html");
-      }
+      const keys = edition === "mp" ? miniProgramKeys(guard, "MEMBER") : "";
+      if (edition === "browser") await signInInBrowser(page, "13800000001");
       await page.goto(`Temp_Work_Calendar.html${keys}`);
       await expect(page.locator("#btnPublish")).toBeHidden();
       const row = page.locator(".task-row", { hasText: "滨江花园东门岗亭" });

@@ -1,7 +1,10 @@
 // The day editor of one post: the day reply read into shifts with regular chips and temporary
 // blocks, the picker's choice merged in, the overtime window checks and the `Executor` text.
 import { isRecord, textOf } from "../../shared/server";
-import { readShiftHead, records } from "./rules";
+import { readPeople, records, type PickedPerson } from "../../shared/schedule/people";
+import { readShiftHead } from "./rules";
+
+export { readPeople, type PickedPerson };
 
 export type Subtype = "SUBSTITUTE" | "OVERTIME";
 /** 0 当日, 1 次日. */
@@ -123,22 +126,6 @@ export function dutyTimeListOf(shifts: readonly EditorShift[]): Record<string, {
 }
 
 /** One person the picker handed back. */
-export interface PickedPerson {
-  uiid: string;
-  groupid: number;
-  name: string;
-}
-
-/** The people of a hand-over list, each once; entries without a person id are left out. */
-export function readPeople(list: unknown): PickedPerson[] {
-  const people = new Map<string, PickedPerson>();
-  for (const e of records(list)) {
-    const uiid = textOf(e.uiid);
-    if (uiid !== "" && !people.has(uiid)) people.set(uiid, { uiid, groupid: Number(e.groupid) || 0, name: textOf(e.name) });
-  }
-  return [...people.values()];
-}
-
 /** The temporary blocks with the picked people added; someone who already has a block keeps it as it is. */
 export function mergeTemp(blocks: readonly TempBlock[], picked: readonly PickedPerson[]): TempBlock[] {
   const out = [...blocks];

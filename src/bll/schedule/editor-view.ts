@@ -21,7 +21,7 @@ import {
   type EditorShift,
   type TempBlock,
 } from "./editor-rules";
-import { backToCalendar, pageKeys, setBack, showPane, startView } from "./screen";
+import { backToCalendar, pageKeys, setBack, showPane, startView } from "../../shared/schedule/screen";
 
 export type PickerKind = "TEMP" | "REGULAR";
 
@@ -229,7 +229,7 @@ export class DayEditor {
 
   private openPicker(shift: EditorShift, type: PickerKind): void {
     const ids = shift.regular.map((c) => ({ uiid: c.uiid, name: c.name }));
-    showPane("picker");
+    // The picker shows itself once its unit is there; until then the editor stays.
     startView(pageKeys.picker, {
       sentryid: this.sentryid,
       dutyDate: this.dutyDate,

@@ -5,7 +5,7 @@ import { byId, clear, h, onTapWithin } from "../../shared/dom";
 import { call, showFailure } from "../../shared/server";
 import { unit } from "../../shared/units";
 import { dayMarks, executorNames, readItemsOf, readScheduleMonth, unreadShifts, type ScheduleDay, type SchedulePost, type ScheduleShift } from "./rules";
-import { backToCalendar, pageKeys, setBack, showPane, startView } from "./screen";
+import { backToCalendar, pageKeys, setBack, showPane, startView } from "../../shared/schedule/screen";
 
 export const dayKey = "Work_Schedule_Calendar_date";
 const emptyDayText = "当天没有排班记录";

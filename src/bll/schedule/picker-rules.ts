@@ -1,8 +1,7 @@
 // The executor picker's record from the editor and the choice it hands back: one entry per
 // person, in screen order, names without their role suffix.
 import { isRecord, textOf } from "../../shared/server";
-import { readPeople, type PickedPerson } from "./editor-rules";
-import { records } from "./rules";
+import { readPeople, records, type PickedPerson } from "../../shared/schedule/people";
 
 export interface PickerParam {
   sentryid: unknown;

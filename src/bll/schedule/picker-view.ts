@@ -7,10 +7,10 @@ import { searchModeFor } from "../../shared/live-search";
 import { teamShape, type TreeNode, type TreeRow } from "../../shared/tree";
 import { TreePage } from "../../shared/tree-page";
 import { unit } from "../../shared/units";
-import type { PageParam } from "../App";
-import type { PickedPerson } from "./editor-rules";
+import type { PageParam } from "../../shared/page";
+import type { PickedPerson } from "../../shared/schedule/people";
 import { handBack, plainName, readPickerParam, type PickerParam } from "./picker-rules";
-import { pageKeys, setBack, showPane, startView } from "./screen";
+import { pageKeys, setBack, showPane, startView } from "../../shared/schedule/screen";
 
 export class ExecutorPicker {
   private page: TreePage | null = null;

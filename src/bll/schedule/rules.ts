@@ -3,6 +3,9 @@
 import { badgeMatches, type BadgeDataItem, type BadgeReadItem } from "../../shared/badge";
 import type { MonthDay } from "../../shared/calendar-page";
 import { isRecord, textOf } from "../../shared/server";
+import { records } from "../../shared/schedule/people";
+
+export { records };
 
 export interface ScheduleExecutor {
   UIdentifyID: string;
@@ -33,8 +36,6 @@ export interface ScheduleDay extends MonthDay<ScheduleShift> {
   posts: SchedulePost[];
 }
 
-/** The records of a reply list; anything but a list is none. */
-export const records = (x: unknown): Record<string, unknown>[] => (Array.isArray(x) ? x.filter(isRecord) : []);
 const count = (x: unknown) => {
   const n = typeof x === "number" ? x : typeof x === "string" && x.trim() !== "" ? Number(x) : 0;
   return Number.isFinite(n) ? n : 0;

@@ -7,6 +7,7 @@ import { markReadOnOpen } from "../../shared/badge";
 import { byId, clear, h, onTap, onTapWithin } from "../../shared/dom";
 import { submitOnce, type Release } from "../../shared/form";
 import { accepted, call, messageOf, showFailure, type ReplyEnvelope } from "../../shared/server";
+import { unitOnDemand } from "../../shared/page";
 import { setSoleTap } from "../../shared/sole-tap";
 import { confirm, getStored, showError, showOk, unit, urlParam } from "../../shared/units";
 import { annexListText, ImgUpload } from "../../shared/img-upload";
@@ -63,8 +64,8 @@ export class WorkOrderPage implements ChooserHost {
   /** The photos of "任务描述" and of "处理描述": pictures only. */
   readonly taskFiles: AttachmentList;
   readonly handleFiles: AttachmentList;
-  /** The kind asked for while the chooser's unit loads; the newest wins. */
-  private chooserAsked: AssigneeKind | null = null;
+  /** Starts the chooser, its unit loaded the first time. */
+  private readonly chooser = unitOnDemand(chooserUnit, chooserKey);
   publish: PublishForm | null = null;
   private readonly actionTaps: Record<DetailAction, () => void> = {
     allot: () => this.allotEvent(),
@@ -330,17 +331,7 @@ export class WorkOrderPage implements ChooserHost {
 
   /** Opens the chooser for a kind (the form's sheet, or the allot), its unit loaded first. */
   openChooser(kind: AssigneeKind): void {
-    const loading = this.chooserAsked !== null;
-    this.chooserAsked = kind;
-    if (loading) return;
-    const opened = () => {
-      const asked = this.chooserAsked;
-      this.chooserAsked = null;
-      if (asked) unit("app")?.Init(chooserKey, true, { host: this, kind: asked });
-    };
-    const loader = unit("DynamicLoading");
-    if (loader) loader.js([chooserUnit], opened);
-    else opened();
+    this.chooser({ host: this, kind });
   }
 }
 

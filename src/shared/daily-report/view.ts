@@ -4,6 +4,7 @@
 import { CalendarPage, dayText, monthWheel, type MonthDay } from "../calendar-page";
 import { byId, clear, h, lines, onTap, onTapWithin, view, type View } from "../dom";
 import { submitOnce, type Release } from "../form";
+import { bindKeyboardBar } from "../keyboard";
 import { latestOnly } from "../latest";
 import { accepted, call, isRecord, listOf, messageOf, showFailure, textOf } from "../server";
 import { setSoleTap } from "../sole-tap";
@@ -87,6 +88,7 @@ export class DailyReportPage {
   readonly state: DailyState;
   readonly calendar: CalendarPage<ReportInfo, ReportDay>;
   private readonly v: View;
+  private unbindKeyboard: () => void = () => undefined;
   /** Day lists fetched this month, by day; dropped with every month load. */
   private dayCache = new Map<string, readonly ReportInfo[]>();
   private dayRequest = 0;
@@ -138,6 +140,9 @@ export class DailyReportPage {
     const d = this.doc;
     d.body.classList.toggle("daily-dated", this.edition.reportDate);
     d.body.classList.toggle("daily-flow-submit", !this.edition.reportDate);
+    // The fixed 提交 bar would sit over the text being typed: it goes while the keyboard is up.
+    const win = d.defaultView;
+    if (this.edition.reportDate && win) this.unbindKeyboard = bindKeyboardBar(win, (shown) => d.body.classList.toggle("daily-keyboard-up", !shown), () => true);
     this.state.position = positionOf(unit("nativeGpsInfo")?.());
     this.v.show("#approveForm", false);
     this.listShow(false);
@@ -150,6 +155,7 @@ export class DailyReportPage {
   }
 
   stop(): void {
+    this.unbindKeyboard();
     this.calendar.stop();
     this.latestToday.cancel();
     this.latestDate.cancel();

@@ -48,6 +48,23 @@ describe("script loader", () => {
     expect(fun).toHaveBeenCalledTimes(1);
   });
 
+  it("takes a failed element out, so a later request of its path tries again", () => {
+    const { doc, scripts } = fakeDocument();
+    const first = vi.fn();
+    load("js", ["bll/App-Picker.js"], first, { doc });
+    fire(scripts()[0], "error");
+    expect([first.mock.calls.length, scripts().length]).toEqual([1, 0]);
+    const again = vi.fn();
+    load("js", ["bll/App-Picker.js"], again, { doc });
+    expect(scripts()).toHaveLength(1);
+    expect(again).not.toHaveBeenCalled();
+    fire(scripts()[0], "load");
+    expect(again).toHaveBeenCalledTimes(1);
+    // A loaded one stays and is not requested again.
+    load("js", ["bll/App-Picker.js"], vi.fn(), { doc });
+    expect(scripts()).toHaveLength(1);
+  });
+
   it("skips paths already in the page, empty paths and repeats, requesting each once", () => {
     const { doc, scripts } = fakeDocument(`<script data-static src="lib/tool/Extend.js?v=3"></script>`);
     const fun = vi.fn();

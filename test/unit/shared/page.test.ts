@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createRegistry, registerInto } from "../../../src/bll/App";
-import { definePage, inPageView, startOnce } from "../../../src/shared/page";
+import { definePage, inPageView, startOnce, unitOnDemand, unitLoadFailedText } from "../../../src/shared/page";
 
 const w = window as any;
 beforeEach(() => {
@@ -86,5 +86,77 @@ describe("app.Init with a key", () => {
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toContain('"Knwon"');
     warn.mockRestore();
+  });
+});
+
+describe("unitOnDemand", () => {
+  /** A loader whose loads finish when the test says; `arrive` runs the unit (it registers the key) before the completion. */
+  function loader() {
+    const loads: { paths: string[]; done: () => void }[] = [];
+    w.DynamicLoading = { js: (paths: string[], done: () => void) => loads.push({ paths, done }) };
+    const arrive = (n: number) => {
+      definePage("Picker", inPageView(() => ({}), (_v, param) => opened.push(param)));
+      loads[n].done();
+    };
+    const opened: unknown[] = [];
+    return { loads, arrive, opened };
+  }
+  let errors: string[];
+  beforeEach(() => {
+    errors = [];
+    w.Msg = { Error: { Show: (text: string) => errors.push(text) } };
+  });
+  afterEach(() => {
+    delete w.DynamicLoading;
+    delete w.Msg;
+    vi.restoreAllMocks();
+  });
+
+  it("loads the unit once: opens while it loads keep the newest record, later opens start at once", () => {
+    const { loads, arrive, opened } = loader();
+    const open = unitOnDemand("bll/App-Picker.js", "Picker");
+    open({ n: 1 });
+    open({ n: 2 });
+    expect(loads.map((l) => l.paths)).toEqual([["bll/App-Picker.js"]]);
+    expect(opened).toEqual([]);
+    arrive(0);
+    expect(opened).toEqual([{ n: 2 }]);
+    open({ n: 3 });
+    expect(loads).toHaveLength(1);
+    expect([opened, errors]).toEqual([[{ n: 2 }, { n: 3 }], []]);
+  });
+
+  it("a load that registers nothing says so, starts nothing, and the next open loads again", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const { loads, arrive, opened } = loader();
+    const open = unitOnDemand("bll/App-Picker.js", "Picker");
+    open({ n: 1 });
+    loads[0].done();
+    expect([errors, opened]).toEqual([[unitLoadFailedText], []]);
+    open({ n: 2 });
+    expect(loads).toHaveLength(2);
+    arrive(1);
+    expect([errors, opened]).toEqual([[unitLoadFailedText], [{ n: 2 }]]);
+  });
+
+  it("a completion that comes twice starts the key once", () => {
+    const { loads, arrive, opened } = loader();
+    unitOnDemand("bll/App-Picker.js", "Picker")({ n: 1 });
+    arrive(0);
+    loads[0].done();
+    expect(opened).toEqual([{ n: 1 }]);
+  });
+
+  it("starts a key already registered without a load", () => {
+    const { loads, opened } = loader();
+    definePage("Picker", inPageView(() => ({}), (_v, param) => opened.push(param)));
+    unitOnDemand("bll/App-Picker.js", "Picker")({ n: 1 });
+    expect([loads, opened, errors]).toEqual([[], [{ n: 1 }], []]);
+  });
+
+  it("without the loader unit, says so for a key nobody registered", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    unitOnDemand("bll/App-Other.js", "Other")({ n: 2 });
+    expect(errors).toEqual([unitLoadFailedText]);
   });
 });

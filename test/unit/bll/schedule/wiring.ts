@@ -21,6 +21,8 @@ beforeEach(async () => {
   vi.spyOn(window.location, "reload").mockImplementation(reload as () => void);
   vi.resetModules();
   await import("../../../../src/bll/App-Work_Schedule_Calendar");
+  // The picker's unit as the page has it once opened (without the loader unit the opening starts it at once).
+  await import("../../../../src/bll/App-Work_Schedule_Calendar_Picker");
   for (const key of ["Work_Schedule_Calendar", "Work_Schedule_Calendar_Detail", "Work_Schedule_Calendar_Select_People"]) window.app.Init(key, true, {});
 });
 afterEach(() => {

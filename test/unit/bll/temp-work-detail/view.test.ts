@@ -57,17 +57,21 @@ describe("work order page", () => {
 
   it("loads the chooser's unit once; a kind asked while it loads replaces the earlier one", () => {
     const page = open({});
-    const loads: (() => void)[] = [];
+    const loads: [string[], () => void][] = [];
     const inits: unknown[][] = [];
-    (window as any).DynamicLoading = { js: (_paths: string[], done: () => void) => loads.push(done) };
-    (window as any).app = { Init: (...args: unknown[]) => inits.push(args) };
+    (window as any).DynamicLoading = { js: (paths: string[], done: () => void) => loads.push([paths, done]) };
+    const app = { Init: (...args: unknown[]) => inits.push(args) } as Record<string, unknown>;
+    (window as any).app = app;
     page.openChooser("TEAM");
     page.openChooser("CLASS");
-    expect(loads).toHaveLength(1);
-    loads[0]();
-    expect(inits).toEqual([["Temp_Work_Detail_Choose", true, { host: page, kind: "CLASS" }]]);
+    expect(loads.map(([paths]) => paths)).toEqual([["bll/App-Temp_Work_Detail_Choose.js"]]);
+    // The chooser's unit registers its key as it runs.
+    app.Temp_Work_Detail_Choose = { Init: () => undefined };
+    loads[0][1]();
+    expect(inits).toEqual([["Temp_Work_Detail_Choose", false, { host: page, kind: "CLASS" }]]);
     page.openChooser("STAFF");
-    expect(loads).toHaveLength(2);
+    expect(loads).toHaveLength(1);
+    expect(inits.at(-1)).toEqual(["Temp_Work_Detail_Choose", false, { host: page, kind: "STAFF" }]);
     delete (window as any).DynamicLoading;
     delete (window as any).app;
   });

@@ -1,8 +1,11 @@
-// The page's three views share one screen and one header: which view shows, whether "保存"
-// shows, and what the back button does. Each view hands the screen over through the registry.
-import { byId, onTap } from "../../shared/dom";
-import type { PageParam } from "../App";
-import { unit } from "../../shared/units";
+// The schedule page's three views share one screen and one header: which view shows, whether
+// "保存" shows, and what the back button does. Each view hands the screen over through the
+// registry. The picker is a unit of its own, loaded when it first opens, so this runs in both
+// units; the back control is handed over with `setSoleTap`, which both units' copies see alike.
+import { byId } from "../dom";
+import type { PageParam } from "../page";
+import { setSoleTap, clearSoleTap } from "../sole-tap";
+import { unit } from "../units";
 
 export type Pane = "calendar" | "editor" | "picker";
 
@@ -11,6 +14,9 @@ export const pageKeys = {
   editor: "Work_Schedule_Calendar_Detail",
   picker: "Work_Schedule_Calendar_Select_People",
 } as const;
+
+/** The picker's own unit and the key it registers, started by the page's picker key when it opens. */
+export const pickerUnit = { path: "bll/App-Work_Schedule_Calendar_Picker.js", key: "Work_Schedule_Calendar_Picker" } as const;
 
 const paneParts: Record<Pane, readonly string[]> = {
   calendar: ["topDiv", "contentDiv"],
@@ -25,12 +31,10 @@ export function showPane(pane: Pane, doc: Document = document): void {
   doc.body.dataset.pane = pane;
 }
 
-let unbindBack: () => void = () => undefined;
-
 /** Gives the header's back button one action (none with null), dropping the one before. */
 export function setBack(action: (() => void) | null): void {
-  unbindBack();
-  unbindBack = action ? onTap(byId("btnBack"), action) : () => undefined;
+  if (action) setSoleTap(byId("btnBack"), action);
+  else clearSoleTap(byId("btnBack"));
 }
 
 /** Starts another view of the page through the registry, as a later start with its record. */
