@@ -79,6 +79,20 @@ test.describe("incident calendar", () => {
 
 });
 
+test.describe("the open month leaves room for the day", () => {
+  test.use({ scenario: { stored: guard } });
+
+  test("under a month of six rows the day's first incident shows in full, its photo too", async ({ page, standin }) => {
+    // January 2027 begins on a Friday: six rows.
+    await openMonth(page, standin);
+    await expect(page.locator("#schedule-box .schedule-bd > .listart")).toHaveCount(6);
+    await cell(page, "2027-01-01").tap();
+    await expect(page.locator(".alarm-row .alarm-row-thumb")).toHaveCount(1);
+    await expect(page.locator(".alarm-row").first()).toBeInViewport({ ratio: 1 });
+    await keepScreenshot(page, "six-rows");
+  });
+});
+
 for (const [role, shown] of [["MANAGER", false], ["STAFF", true]] as const) {
   test.describe(`incident calendar as ${role}`, () => {
     test.use({ scenario: { stored: { ...guard, ROLE_ID: role } } });

@@ -245,6 +245,22 @@ test.describe("attendance events as a member", () => {
   });
 });
 
+test.describe("the open month leaves room for the day", () => {
+  test.use({ edition: "android", scenario: { stored: captain } });
+
+  test("under the totals and a month of six rows the day's first card shows in full", async ({ page, standin }) => {
+    // January 2027 begins on a Friday: six rows.
+    await atNoon(page, standin);
+    await page.goto(`MonthlyA_Calendar.html?${person}`);
+    await expect(page.locator("#schedule-box .schedule-bd > .listart")).toHaveCount(6);
+    await expect(page.locator("#txtTotals")).not.toHaveText("满勤天数：0、出勤天数：0、未休天数：0");
+    await cell(page, "2027-01-05").tap();
+    await expect(page.locator("#cardList .att-card").first().locator(".att-card-row")).toHaveCount(2);
+    await expect(page.locator("#cardList .att-card").first()).toBeInViewport({ ratio: 1 });
+    await keepScreenshot(page, "six-rows");
+  });
+});
+
 /** How each edition is signed in: the host's store, the mini-program's `base` key, or the browser's own store. */
 async function openMonth(page: Page, edition: "ios" | "mp" | "browser", who: Record<string, string>) {
   let query = person;

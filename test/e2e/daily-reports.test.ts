@@ -269,6 +269,24 @@ test.describe("another month", () => {
   });
 });
 
+test.describe("the open month leaves room for the day", () => {
+  test.use({ edition: "android", scenario: { stored: guard } });
+
+  // The oldest calendar's rows have no approval line.
+  for (const [name, approval] of [["Work_Daily_Calendar", 1], ["Work_Daily_Calendar_New", 1], ["Work_Daily_Calendar_Old", 0]] as const) {
+    test(`${name}: under a month of six rows the day's first report shows in full, photo and foot too`, async ({ page, standin }) => {
+      // January 2027 begins on a Friday: six rows.
+      await openCalendar(page, standin, name);
+      await expect(page.locator("#schedule-box .schedule-bd > .listart")).toHaveCount(6);
+      await cell(page, "2027-01-02").tap();
+      await expect(rows(page).first().locator(".report-state")).toHaveCount(approval);
+      await expect(rows(page).first().locator(".report-thumb")).toHaveCount(1);
+      await expect(rows(page).first()).toBeInViewport({ ratio: 1 });
+      await keepScreenshot(page, `six-rows-${name}`);
+    });
+  }
+});
+
 test.describe("the soft keyboard", () => {
   test.use({ edition: "android", scenario: { stored: guard } });
 

@@ -307,3 +307,20 @@ test.describe("the month", () => {
     await expect(page.locator(".task-row .task-place")).toHaveText(["滨江花园东门岗亭", "滨江花园北门"]);
   });
 });
+
+test.describe("the open month leaves room for the day", () => {
+  test.use({ edition: "android", scenario: { stored: guard } });
+
+  test("under a month of six rows the day's first order shows in full, both its people too", async ({ page, standin }) => {
+    // January 2027 begins on a Friday: six rows. The seeded orders count from the server's today.
+    standin.setClock("2027-01-20 10:00:00");
+    await page.clock.setFixedTime(new Date("2027-01-20T10:00:00+08:00"));
+    await page.goto("Temp_Work_Calendar.html");
+    await expect(page.locator("#schedule-box .schedule-bd > .listart")).toHaveCount(6);
+    await page.locator('#schedule-box .currentDate[title="2027-01-20"]').tap();
+    const first = page.locator(".task-row").first();
+    await expect(first.locator(".task-name")).toHaveText(["张伟", "刘洋"]);
+    await expect(first).toBeInViewport({ ratio: 1 });
+    await keepScreenshot(page, "six-rows");
+  });
+});

@@ -147,12 +147,16 @@ export function scheduleAnimate(options: FoldOptions = {}): CalendarFold | null 
   };
 
   const heightOf = (el: Element | null) => (el instanceof HTMLElement ? el.offsetHeight : 0);
+  const bar = () => Array.from(listBox.children).filter((child) => child !== scrollArea);
   /** The day bar: what the list box holds besides the scroll area. */
-  const barHeight = () => Array.from(listBox.children).reduce((sum, child) => sum + (child === scrollArea ? 0 : heightOf(child)), 0);
+  const barHeight = () => bar().reduce((sum, child) => sum + heightOf(child), 0);
+  /** What of the day bar takes its own place above the scroll area: a bar laid over it takes none. */
+  const barPlace = () => bar().reduce((sum, child) => sum + (/^(absolute|fixed)$/.test(getComputedStyle(child).position) ? 0 : heightOf(child)), 0);
   // With the inset the day bar lies over the scroll area's top padding, so the area itself
-  // reaches the screen's bottom; without it the bar takes its own place above the area.
+  // reaches the screen's bottom; without it a bar in the flow takes its own place above the area
+  // (a bar laid over a list that pads its own top takes none).
   const listHeight = () =>
-    Math.max(window.innerHeight - (heightOf(topDiv) + gridBox.offsetHeight + (options.insetList ? 0 : barHeight())) - offsets.list, 0);
+    Math.max(window.innerHeight - (heightOf(topDiv) + gridBox.offsetHeight + (options.insetList ? 0 : barPlace())) - offsets.list, 0);
 
   const fold: CalendarFold = {
     offsets,
