@@ -85,13 +85,13 @@ export function checkSharedImports(srcDir: string): string[] {
   for (const file of sharedFiles(join(srcDir, "shared")).sort()) {
     const source = readFileSync(file, "utf8").replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, "");
     for (const match of source.matchAll(importSpecifiers)) {
-      const spec = match[1] ?? match[2];
-      if (!spec.startsWith(".")) continue;
-      const target = relative(srcDir, join(dirname(file), spec)).split(sep).join("/");
+      const specifier = match[1] ?? match[2];
+      if (!specifier.startsWith(".")) continue;
+      const target = relative(srcDir, join(dirname(file), specifier)).split(sep).join("/");
       const layer = target.split("/")[0];
       if (!higherLayers.includes(layer)) continue;
       problems.push(
-        `${shown(file)} imports "${spec}" (src/${target}): src/shared/ imports nothing from src/bll, src/dal or src/lib, not even a type. ` +
+        `${shown(file)} imports "${specifier}" (src/${target}): src/shared/ imports nothing from src/bll, src/dal or src/lib, not even a type. ` +
           `Move what it needs from src/${target} into src/shared/ and have src/${target} import it from there (a re-export keeps its old path).`,
       );
     }

@@ -87,11 +87,11 @@ describe("build", () => {
       ["an import type query", "shared/x.ts", 'export type Box = import("../lib/util/PhotoBox").PhotoBox;\n', "../lib/util/PhotoBox"],
       ["a side-effect import", "shared/y.ts", 'import "../lib/tool/Extend";\n', "../lib/tool/Extend"],
       ["from a subfolder", "shared/wheel/model.ts", 'import type { T } from "../../bll/clock/rules";\n', "../../bll/clock/rules"],
-    ])("fail on %s", (_what, path, text, spec) => {
+    ])("fail on %s", (_what, path, text, specifier) => {
       const p = project({ [path]: text });
       const problems = checkSharedImports(p.srcDir);
       expect(problems).toHaveLength(1);
-      expect(problems[0]).toContain(`src/${path} imports "${spec}"`);
+      expect(problems[0]).toContain(`src/${path} imports "${specifier}"`);
     });
 
     it("pass for imports of src/shared/ itself, packages and a path named in a comment", () => {
