@@ -52,12 +52,17 @@ export function countOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** The rows of an accepted month reply's `DayList`: none when it is absent, null when it is not a list. */
+export function monthRows(reply: unknown): Record<string, unknown>[] | null {
+  return isRecord(reply) && reply.DayList === undefined ? [] : listOf(reply, "DayList", isRecord);
+}
+
 /**
  * The days of an accepted month reply's `DayList` (none when it is absent): each row's day, its
  * records from the row's `field`, and what `more` reads of the row; null when `DayList` is not a list.
  */
 export function readDayList<X extends object>(reply: unknown, field: string, more: (row: Record<string, unknown>) => X): (MonthDay<Record<string, unknown>> & X)[] | null {
-  const rows = isRecord(reply) && reply.DayList === undefined ? [] : listOf(reply, "DayList", isRecord);
+  const rows = monthRows(reply);
   if (!rows) return null;
   return rows.map((row) => ({ day: textOf(row.DayDate), records: Array.isArray(row[field]) ? (row[field] as unknown[]).filter(isRecord) : [], ...more(row) }));
 }

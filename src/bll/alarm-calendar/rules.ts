@@ -2,8 +2,8 @@
 // list's rows, and who may report.
 import type { BadgeDataItem } from "../../shared/badge";
 import { unreadRecords } from "../../shared/badge";
-import type { MonthDay } from "../../shared/calendar-page";
-import { isRecord, listOf, textOf } from "../../shared/server";
+import { countOf, readDayList, type MonthDay } from "../../shared/calendar-page";
+import { textOf } from "../../shared/server";
 import { pageUrl } from "../../shared/address";
 import { readAnnexList } from "../../shared/attachments";
 
@@ -29,19 +29,10 @@ export interface AlarmDay extends MonthDay<AlarmRecord> {
   counts: { tbc: number; pending: number; finish: number };
 }
 
-const count = (v: unknown) => {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : 0;
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** The days of an accepted month reply; null when `DayList` is there but no list. */
 export function readAlarmMonth(reply: unknown): AlarmDay[] | null {
-  const rows = isRecord(reply) && reply.DayList === undefined ? [] : listOf(reply, "DayList", isRecord);
-  if (!rows) return null;
-  return rows.map((row) => ({
-    day: textOf(row.DayDate),
-    records: Array.isArray(row.AlarmList) ? row.AlarmList.filter(isRecord) : [],
-    counts: { tbc: count(row.AlarmTBCNum), pending: count(row.AlarmPendingNum), finish: count(row.AlarmFinishNum) },
+  return readDayList(reply, "AlarmList", (row) => ({
+    counts: { tbc: countOf(row.AlarmTBCNum), pending: countOf(row.AlarmPendingNum), finish: countOf(row.AlarmFinishNum) },
   }));
 }
 

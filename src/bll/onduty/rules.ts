@@ -1,6 +1,6 @@
 // Duty records calendar: a month reply's days, what a day row shows as tips, and which post to choose.
-import { isRecord, listOf, textOf } from "../../shared/server";
-import type { MonthDay } from "../../shared/calendar-page";
+import { isRecord, textOf } from "../../shared/server";
+import { monthRows, type MonthDay } from "../../shared/calendar-page";
 import type { DutyStatusFlags } from "../../shared/duty-status";
 
 // ---- day tips ----------------------------------------------------------------------------
@@ -70,7 +70,7 @@ function shiftOf(x: unknown): DutyShift | null {
 
 /** The days of a month reply: each row's shifts, with its counters for the tips. */
 export function readDutyMonth(reply: unknown): DutyDay[] | null {
-  const rows = isRecord(reply) && reply.DayList === undefined ? [] : listOf(reply, "DayList", isRecord);
+  const rows = monthRows(reply);
   if (!rows) return null;
   return rows.map((row) => ({
     day: textOf(row.RecordTime),

@@ -1,12 +1,12 @@
 // The daily report calendar page: the month with its dots and the day list, and in the same page
 // the detail (with the approval), write and edit views. One controller serves the three editions;
 // the edition's options say what each has (approval, report date, day lists from the month).
-import { CalendarPage, dayText, monthWheel, type MonthDay } from "../calendar-page";
+import { CalendarPage, dayText, monthRows, monthWheel, type MonthDay } from "../calendar-page";
 import { byId, clear, h, lines, onTap, onTapWithin, view, type View } from "../dom";
 import { submitOnce, type Release } from "../form";
 import { bindKeyboardBar } from "../keyboard";
 import { latestOnly } from "../latest";
-import { accepted, call, isRecord, listOf, messageOf, showFailure, textOf } from "../server";
+import { accepted, call, isRecord, messageOf, showFailure, textOf } from "../server";
 import { setSoleTap } from "../sole-tap";
 import { badgeUpdateRequest } from "../badge";
 import type { DateWheel } from "../picker-types";
@@ -78,8 +78,7 @@ interface ReportDay extends MonthDay<ReportInfo> {}
 
 /** The listed days of a month reply: a row without a report list attaches nothing. */
 function readReportMonth(reply: unknown): ReportDay[] | null {
-  if (isRecord(reply) && reply.DayList === undefined) return [];
-  const rows = listOf(reply, "DayList", isRecord);
+  const rows = monthRows(reply);
   if (!rows) return null;
   return rows.filter((r) => Array.isArray(r.WorkingReportList)).map((r) => ({ day: textOf(r.DayDate), records: readReports(r.WorkingReportList) }));
 }
